@@ -1,0 +1,26 @@
+import { expect, front, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("an empty store starts in English, light, left to right", async ({ page, openApp }) => {
+    await openApp();
+    await expect(front(page)).toBeVisible();
+    const html = page.locator("html");
+    await expect(html).toHaveAttribute("lang", "en");
+    await expect(html).toHaveAttribute("dir", "ltr");
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await expect(page).toHaveTitle("Parcelwise");
+  });
+
+  test("a stored Arabic language lays the app out right to left", async ({ page, openApp }) => {
+    await openApp({ prefs: { LANGUAGE: "ar" } });
+    await expect(front(page)).toBeVisible();
+    const html = page.locator("html");
+    await expect(html).toHaveAttribute("lang", "ar");
+    await expect(html).toHaveAttribute("dir", "rtl");
+  });
+
+  test("a stored dark theme starts dark", async ({ page, openApp }) => {
+    await openApp({ prefs: { theme_mode_index: 1 } });
+    await expect(page.locator("html")).toHaveClass(/ion-palette-dark/);
+  });
+});

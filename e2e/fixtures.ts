@@ -1,0 +1,122 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { startServer } from "../server/app";
+
+export interface ContentServer {
+  url: string;
+  outsideUrl: string;
+  /** Back to the seeded data, with no overrides. */
+  reset(): Promise<void>;
+  /** Overrides one route's answer (status, body, delay, content type), optionally a few times. */
+  override(o: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    contentType?: string;
+    times?: number;
+  }): Promise<void>;
+  clearOverrides(): Promise<void>;
+  log(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: unknown;
+    }[]
+  >;
+}
+
+export interface StartOptions {
+  /** Preference values to seed, by key: strings, integers, booleans. */
+  prefs?: Record<string, string | number | boolean>;
+  /** Values served by the remote-configuration stand-in. */
+  remoteConfig?: Record<string, boolean>;
+  platform?: "android" | "ios" | "web";
+  /** Extra build settings (VITE_* names). */
+  settings?: Record<string, string>;
+}
+
+/** Encodes a preference value the way the preference store keeps it. */
+export function storedPref(value: string | number | boolean): string {
+  if (typeof value === "string") return JSON.stringify({ t: "s", v: value });
+  if (typeof value === "boolean") return JSON.stringify({ t: "b", v: value });
+  return JSON.stringify({ t: Number.isInteger(value) ? "i" : "d", v: value });
+}
+
+type Fixtures = {
+  server: ContentServer;
+  /** Prepares the page (seeded preferences, stand-in settings) and opens the app. */
+  openApp: (opts?: StartOptions) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures, { workerServer: ContentServer }>({
+  workerServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const s = await startServer({ port: 0, outsidePort: 0, testControl: true });
+      const control = async (path: string, method: string, body?: unknown) => {
+        const res = await fetch(`${s.url}/__control/${path}`, {
+          method,
+          headers: body === undefined ? {} : { "content-type": "application/json" },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+        return res.json().catch(() => undefined);
+      };
+      await use({
+        url: s.url,
+        outsideUrl: s.outsideUrl,
+        reset: async () => void (await control("reset", "POST")),
+        override: async (o) => void (await control("override", "POST", o)),
+        clearOverrides: async () => void (await control("override", "DELETE")),
+        log: async () => (await control("log", "GET")) as Awaited<ReturnType<ContentServer["log"]>>,
+      });
+      await s.close();
+    },
+    { scope: "worker" },
+  ],
+  server: async ({ workerServer }, use) => {
+    await workerServer.reset();
+    await use(workerServer);
+  },
+  openApp: async ({ page, server, context }, use) => {
+    // No request may leave this machine.
+    await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+    await use(async (opts = {}) => {
+      const standIns = {
+        remoteConfig: opts.remoteConfig,
+        platform: opts.platform,
+        settings: {
+          VITE_CONTENT_SERVER_ADDRESS: `${server.url}/`,
+          VITE_CONTENT_SITE_ADDRESS: `${server.url}/`,
+          VITE_QUOTES_SERVICE_ADDRESS: `${server.outsideUrl}/quotes/v1/`,
+          VITE_MICROBLOG_API_ADDRESS: `${server.outsideUrl}/microblog/`,
+          ...opts.settings,
+        },
+      };
+      const seeded = Object.fromEntries(
+        Object.entries(opts.prefs ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, storedPref(v)]),
+      );
+      await page.addInitScript(
+        ({ standIns, seeded }) => {
+          (window as unknown as { __parcelwiseStandIns: unknown }).__parcelwiseStandIns = standIns;
+          if (!sessionStorage.getItem("pw-seeded")) {
+            sessionStorage.setItem("pw-seeded", "1");
+            for (const [k, v] of Object.entries(seeded)) localStorage.setItem(k, v);
+          }
+        },
+        { standIns, seeded },
+      );
+      await page.goto("/");
+    });
+  },
+});
+
+/** The screen in front (Ionic and the navigator keep hidden screens in the DOM). */
+export function front(page: Page) {
+  return page.locator(".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave)").last();
+}
+
+export { expect };

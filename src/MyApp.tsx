@@ -1,0 +1,61 @@
+import { IonApp } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AppLocalizations, LocalizationContext } from "./AppLocalizations";
+import { AppToast } from "./components/AppToast";
+import { NavHost } from "./components/NavHost";
+import { isRtlLanguage } from "./models/LanguageModel";
+import { appStore } from "./store/AppStore";
+import { Texts } from "./utils/Constants";
+
+/**
+ * The root view. It follows the store's theme and language: the document carries the language
+ * code, its direction (right to left for Arabic and Urdu) and the dark palette class, and the
+ * language file is loaded again on each change (the previous texts stay until it has arrived).
+ */
+export const MyApp = observer(function MyApp() {
+  return <Shell code={appStore.selectedLanguageCode} dark={appStore.isDarkMode} />;
+});
+
+function Shell({ code, dark }: { code: string; dark: boolean }) {
+  const [localizations, setLocalizations] = useState<AppLocalizations | undefined>();
+
+  useEffect(() => {
+    let alive = true;
+    const loc = new AppLocalizations(code);
+    loc.load().then(
+      () => alive && setLocalizations(loc),
+      (e) => {
+        console.warn(e);
+        if (alive) setLocalizations((prev) => prev ?? loc);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = isRtlLanguage(code) ? "rtl" : "ltr";
+  }, [code]);
+
+  useEffect(() => {
+    document.documentElement.classList.toggle("ion-palette-dark", dark);
+  }, [dark]);
+
+  useEffect(() => {
+    document.title = Texts.appName;
+  }, []);
+
+  if (!localizations) return null;
+  return (
+    <LocalizationContext.Provider value={localizations}>
+      <IonApp>
+        <NavHost />
+        <AppToast />
+      </IonApp>
+    </LocalizationContext.Provider>
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * Build settings. Every address, key and identifier the app is built with comes from a Vite
+ * environment variable (VITE_*) read here, with the default given beside it. Copy `.env.example`
+ * to `.env.local` to change them. No key or password belongs anywhere else in the code.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+/**
+ * Browser tests run one local content server per worker; an e2e build takes the addresses the
+ * test set before start-up (`window.__parcelwiseStandIns.settings`). Other builds never do.
+ */
+const testOverrides: Record<string, string | undefined> =
+  env.MODE === "e2e"
+    ? ((globalThis as { __parcelwiseStandIns?: { settings?: Record<string, string> } })
+        .__parcelwiseStandIns?.settings ?? {})
+    : {};
+
+function setting(name: string, fallback: string): string {
+  const value = testOverrides[name] ?? env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+/** Adds the trailing slash the request helper expects after a base address. */
+function base(address: string): string {
+  return address.endsWith("/") ? address : `${address}/`;
+}
+
+export const config = {
+  /** The content server; its REST API lives under `wp-json/`. */
+  contentServerAddress: base(setting("VITE_CONTENT_SERVER_ADDRESS", "http://127.0.0.1:8787/")),
+  /** The content site that hosts the static texts (calculator texts, promotions, step pages). */
+  contentSiteAddress: base(setting("VITE_CONTENT_SITE_ADDRESS", "http://127.0.0.1:8787/")),
+  /** Crypto quotes service; with no key the quotes are not requested. */
+  quotesServiceAddress: setting("VITE_QUOTES_SERVICE_ADDRESS", "http://127.0.0.1:8788/quotes/v1/"),
+  quotesApiKey: setting("VITE_QUOTES_API_KEY", ""),
+  /** Public microblog API and the app's credentials there. */
+  microblogApiAddress: base(
+    setting("VITE_MICROBLOG_API_ADDRESS", "http://127.0.0.1:8788/microblog/"),
+  ),
+  microblogConsumerKey: setting("VITE_MICROBLOG_CONSUMER_KEY", ""),
+  microblogConsumerSecret: setting("VITE_MICROBLOG_CONSUMER_SECRET", ""),
+  microblogAccessToken: setting("VITE_MICROBLOG_ACCESS_TOKEN", ""),
+  microblogAccessTokenSecret: setting("VITE_MICROBLOG_ACCESS_TOKEN_SECRET", ""),
+  /** Pages of the publisher. */
+  supportPageAddress: setting("VITE_SUPPORT_PAGE_ADDRESS", "http://127.0.0.1:8787/support/"),
+  productPageAddress: setting("VITE_PRODUCT_PAGE_ADDRESS", "http://127.0.0.1:8787/"),
+  newsSourceCredit: setting("VITE_NEWS_SOURCE_CREDIT", "Parcelwise editorial team"),
+  contactAddress: setting("VITE_CONTACT_ADDRESS", "support@parcelwise.test"),
+  /** Store pages used for rating and sharing: the Android one is a prefix for the package name. */
+  playStoreAddress: setting(
+    "VITE_PLAY_STORE_ADDRESS",
+    "https://play.google.com/store/apps/details?id=",
+  ),
+  appStoreAddress: setting("VITE_APP_STORE_ADDRESS", "https://apps.apple.com/app/id0000000000"),
+  /** Host of the app's verified links (deep links). */
+  linkDomain: setting("VITE_LINK_DOMAIN", "parcelwise.page.link"),
+  /** Ad unit identifiers; the defaults are the ad network's public test units. */
+  adBannerAndroid: setting("VITE_AD_BANNER_ANDROID", "ca-app-pub-3940256099942544/6300978111"),
+  adBannerIos: setting("VITE_AD_BANNER_IOS", "ca-app-pub-3940256099942544/2934735716"),
+  adInterstitialAndroid: setting(
+    "VITE_AD_INTERSTITIAL_ANDROID",
+    "ca-app-pub-3940256099942544/1033173712",
+  ),
+  adInterstitialIos: setting("VITE_AD_INTERSTITIAL_IOS", "ca-app-pub-3940256099942544/4411468910"),
+} as const;
+
+export type Config = typeof config;

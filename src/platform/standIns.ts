@@ -1,0 +1,56 @@
+/**
+ * The local stand-ins used on the web and in tests record what they were asked, and may be
+ * configured before the app starts through `window.__parcelwiseStandIns` (a browser test sets it
+ * in an init script). Product code never reads this directly; only the stand-ins do.
+ */
+export interface StandInSettings {
+  /** Remote configuration values served by the stand-in. */
+  remoteConfig?: Record<string, boolean>;
+  /** Make the remote-configuration fetch fail. */
+  remoteConfigFails?: boolean;
+  /** Force a platform kind for the look of the app ("ios" shows iOS-only behaviour). */
+  platform?: "android" | "ios" | "web";
+  /** Build settings (VITE_* names) for an e2e build, such as the content server address. */
+  settings?: Record<string, string>;
+}
+
+export interface StandInRecord {
+  analyticsEvents: { name: string; params?: Record<string, unknown> }[];
+  userProperties: Record<string, string>;
+  notifications: { id: number; title: string; body: string; payload?: string }[];
+  openedFiles: string[];
+  openedUrls: { url: string; inApp: boolean }[];
+  crashReports: string[];
+  statusBar: { color: string; lightIcons: boolean }[];
+  shared: { title?: string; text?: string; url?: string }[];
+  exitRequests: number;
+}
+
+type StandInWindow = {
+  __parcelwiseStandIns?: StandInSettings;
+  __platform?: StandInRecord;
+};
+
+const g = globalThis as unknown as StandInWindow;
+
+export function standInSettings(): StandInSettings {
+  return g.__parcelwiseStandIns ?? {};
+}
+
+/** The shared record of the stand-ins, visible to browser tests as `window.__platform`. */
+export function standInRecord(): StandInRecord {
+  if (!g.__platform) {
+    g.__platform = {
+      analyticsEvents: [],
+      userProperties: {},
+      notifications: [],
+      openedFiles: [],
+      openedUrls: [],
+      crashReports: [],
+      statusBar: [],
+      shared: [],
+      exitRequests: 0,
+    };
+  }
+  return g.__platform;
+}

@@ -1,0 +1,156 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import type { AppLocalizations } from "../AppLocalizations";
+import { globals } from "../globals";
+import { Common } from "../utils/Common";
+import { PrefKeys } from "../utils/Constants";
+import { prefs } from "./prefs";
+
+export type Brightness = "light" | "dark";
+
+/** App-bar brightness and the brightness of the status-bar icons. */
+export interface AppBarTheme {
+  brightness: Brightness;
+  iconBrightness: Brightness;
+}
+
+/** Colours shared by the common views; applied as CSS variables on the document. */
+export function sharedColours(dark: boolean): Record<string, string> {
+  return dark
+    ? {
+        "--pw-text-primary": "#FFFFFF",
+        "--pw-text-secondary": "#757575",
+        "--pw-loader-bg": "#1E1E1E",
+        "--pw-button-bg": "#282828",
+        "--pw-shadow": "rgba(255, 255, 255, 0.12)",
+      }
+    : {
+        "--pw-text-primary": "#2E3033",
+        "--pw-text-secondary": "#757575",
+        "--pw-loader-bg": "#FFFFFF",
+        "--pw-button-bg": "#FFFFFF",
+        "--pw-shadow": "rgba(0, 0, 0, 0.12)",
+      };
+}
+
+/** The app's one reactive store. */
+export class AppStore {
+  isLoggedIn = false;
+  isNotificationOn = true;
+  isDarkMode = false;
+  isLoading = false;
+  selectedLanguageCode = "en";
+  userProfileImage: string | undefined = "";
+  userFirstName: string | undefined = "";
+  userLastName: string | undefined = "";
+  userEmail: string | undefined = "";
+  userId: number | undefined = -1;
+  myTopics: (number | undefined)[] = [];
+  languageForTTS = "";
+  appBarTheme: AppBarTheme = { brightness: "light", iconBrightness: "dark" };
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async setLoggedIn(value: boolean): Promise<void> {
+    this.isLoggedIn = value;
+    await prefs.setBool(PrefKeys.IS_LOGGED_IN, value);
+  }
+
+  async setDarkMode(value: boolean): Promise<void> {
+    this.isDarkMode = value;
+    if (typeof document !== "undefined") {
+      const root = document.documentElement;
+      for (const [name, colour] of Object.entries(sharedColours(value))) {
+        root.style.setProperty(name, colour);
+      }
+      root.classList.toggle("ion-palette-dark", value);
+    }
+    this.appBarTheme = {
+      brightness: Common.getSystemBrightness(),
+      iconBrightness: Common.getSystemIconBrightness(),
+    };
+    await Common.setDynamicStatusBarColor();
+  }
+
+  /**
+   * Sets the interface language. A code outside the 12 languages counts as English, so a damaged
+   * stored value never leaves the app without texts. With a localization given, the message of
+   * required form fields follows the language.
+   */
+  async setLanguage(code: string, localizations?: AppLocalizations): Promise<void> {
+    const language = globals.languages.find((l) => l.languageCode === code);
+    const effective = language ? code : "en";
+    this.selectedLanguageCode = effective;
+    globals.language = language ?? globals.languages[0];
+    await prefs.setString(PrefKeys.LANGUAGE, effective);
+    if (localizations) {
+      runInAction(() => {
+        globals.fieldRequiredMessage = localizations.translate("field_Required");
+      });
+    }
+  }
+
+  setNotification(value: boolean): void {
+    this.isNotificationOn = value;
+    void prefs.setBool(PrefKeys.IS_NOTIFICATION_ON, value);
+  }
+
+  setTTSLanguage(value: string): void {
+    this.languageForTTS = value;
+    void prefs.setString(PrefKeys.TEXT_TO_SPEECH_LANG, value);
+  }
+
+  setUserProfile(value: string | undefined): void {
+    this.userProfileImage = value;
+  }
+  setFirstName(value: string | undefined): void {
+    this.userFirstName = value;
+  }
+  setLastName(value: string | undefined): void {
+    this.userLastName = value;
+  }
+  setUserEmail(value: string | undefined): void {
+    this.userEmail = value;
+  }
+  setUserId(value: number | undefined): void {
+    this.userId = value;
+  }
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setMyTopics(list: readonly (number | undefined)[]): void {
+    // Copy first: the caller may hand in this store's own list.
+    const copy = [...list];
+    this.myTopics.splice(0, this.myTopics.length, ...copy);
+  }
+  addToMyTopics(id: number | undefined): void {
+    this.myTopics.push(id);
+  }
+  removeFromMyTopics(id: number | undefined): void {
+    const at = this.myTopics.indexOf(id);
+    if (at >= 0) this.myTopics.splice(at, 1);
+  }
+
+  toString(): string {
+    return [
+      `isLoggedIn: ${this.isLoggedIn}`,
+      `isNotificationOn: ${this.isNotificationOn}`,
+      `isDarkMode: ${this.isDarkMode}`,
+      `isLoading: ${this.isLoading}`,
+      `selectedLanguageCode: ${this.selectedLanguageCode}`,
+      `userProfileImage: ${this.userProfileImage}`,
+      `userFirstName: ${this.userFirstName}`,
+      `userLastName: ${this.userLastName}`,
+      `userEmail: ${this.userEmail}`,
+      `userId: ${this.userId}`,
+      `myTopics: ${this.myTopics.join(",")}`,
+      `languageForTTS: ${this.languageForTTS}`,
+      `appBarTheme: ${JSON.stringify(this.appBarTheme)}`,
+    ].join("\n");
+  }
+}
+
+/** The single store instance. */
+export const appStore = new AppStore();

@@ -1,0 +1,20 @@
+// Shared set-up of the unit tests. Files marked `@vitest-environment node` have no window and
+// skip the DOM part.
+if (typeof window !== "undefined") {
+  // Ionic's split pane and accordion call matchMedia without checking for it; jsdom lacks it.
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  const { setupIonicReact } = await import("@ionic/react");
+  setupIonicReact({ mode: "md" });
+}

@@ -1,0 +1,192 @@
+import { config } from "../config";
+import { globals } from "../globals";
+import { isNative, platformKind } from "../platform/kind";
+import { statusBar } from "../platform/statusBar";
+import { urlOpener } from "../platform/urlOpener";
+import { appStore } from "../store/AppStore";
+import { prefs } from "../store/prefs";
+import { PrefKeys, Texts } from "./Constants";
+import { toast } from "./toast";
+
+export const Colors = {
+  brandBlue: "#095FAA",
+  darkSurface: "#1E1E1E",
+  white: "#FFFFFF",
+  black: "#000000",
+  sectionGrey: "#757575",
+  idleUnderline: "#EAEAEA",
+  transparent: "transparent",
+} as const;
+
+const dashboardVariant = () => prefs.getInt(PrefKeys.DashboardPageVariant, 1);
+const detailVariant = () => prefs.getInt(PrefKeys.DetailPageVariant, 1);
+
+/** A colour is dark when its perceived brightness is below 128; transparent counts as dark. */
+export function isDarkColor(color: string): boolean {
+  if (color === Colors.transparent) return true;
+  const hex = color.replace("#", "");
+  const r = Number.parseInt(hex.slice(0, 2), 16);
+  const g = Number.parseInt(hex.slice(2, 4), 16);
+  const b = Number.parseInt(hex.slice(4, 6), 16);
+  return (299 * r + 587 * g + 114 * b) / 1000 < 128;
+}
+
+function applyStatusBar(color: string, milliseconds: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void statusBar
+        .set(color, isDarkColor(color))
+        .catch(() => {})
+        .finally(resolve);
+    }, milliseconds);
+  });
+}
+
+const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
+
+/** Plain text of an HTML text, parsed twice in an inert document (nothing in it runs or loads). */
+export function parseHtmlString(html: string): string {
+  const parser = new DOMParser();
+  const first = parser.parseFromString(html, "text/html").body.textContent ?? "";
+  return parser.parseFromString(first, "text/html").documentElement.textContent ?? "";
+}
+
+export const Common = {
+  getAppPrimaryColor(): string {
+    return appStore.isDarkMode ? Colors.darkSurface : Colors.brandBlue;
+  },
+
+  getAppBarWidgetBackGroundColor(): string {
+    const v = dashboardVariant();
+    if (v === 2 || v === 3) return appStore.isDarkMode ? Colors.darkSurface : Colors.white;
+    return appStore.isDarkMode ? Colors.darkSurface : Colors.brandBlue;
+  },
+
+  getAppBarWidgetTextColor(): string {
+    if (dashboardVariant() === 1) return Colors.white;
+    return appStore.isDarkMode ? Colors.white : Colors.black;
+  },
+
+  setDynamicStatusBarColor(color?: string, milliseconds = 100): Promise<void> {
+    const v = dashboardVariant();
+    let chosen: string;
+    if (v === 1) chosen = color ?? Common.getAppPrimaryColor();
+    else if (v === 2 || v === 3)
+      chosen = color ?? (appStore.isDarkMode ? Colors.darkSurface : Colors.white);
+    else return Promise.resolve();
+    return applyStatusBar(chosen, milliseconds);
+  },
+
+  setDynamicStatusBarColorDetail(): Promise<void> {
+    const dash = dashboardVariant();
+    const detail = detailVariant();
+    let color: string;
+    if (dash !== 1 && detail === 1) color = appStore.isDarkMode ? Colors.darkSurface : Colors.white;
+    else if (detail === 2 || detail === 3) color = Colors.transparent;
+    else color = Common.getAppPrimaryColor();
+    return applyStatusBar(color, 400);
+  },
+
+  getSystemIconBrightness(): "light" | "dark" {
+    const dash = dashboardVariant();
+    const detail = detailVariant();
+    if (dash !== 1 && detail === 1) return appStore.isDarkMode ? "light" : "dark";
+    if (detail === 2 || detail === 3) return "light";
+    return appStore.isDarkMode ? "dark" : "light";
+  },
+
+  getSystemBrightness(): "light" | "dark" {
+    return Common.getSystemIconBrightness() === "light" ? "dark" : "light";
+  },
+
+  getDashBoard2WidgetHeight(): number {
+    switch (dashboardVariant()) {
+      case 1:
+        return 200;
+      case 2:
+        return 230;
+      case 3:
+        return 280;
+      default:
+        return 180;
+    }
+  },
+
+  /** Card width: 0.6 times the screen width. */
+  newsListWidgetSize(screenWidth: number = window.innerWidth): number {
+    return 0.6 * screenWidth;
+  },
+
+  getWidgetTwitterLine(): number {
+    return dashboardVariant() === 3 ? 7 : 3;
+  },
+
+  titleFont(): string {
+    return "Cormorant Garamond";
+  },
+
+  parseHtmlString,
+
+  getArticleReadTime(html: string): string {
+    const words = parseHtmlString(html).split(" ").length;
+    const minutes = Math.ceil(words / 200);
+    return `${minutes}${minutes <= 1 ? " min read" : " mins read"}`;
+  },
+
+  findMiddleFactor(n: number): number {
+    const divisors: number[] = [];
+    for (let d = 2; d <= 19; d++) if (n % d === 0) divisors.push(d);
+    if (divisors.length === 0) throw new RangeError(`${n} has no divisor between 2 and 19`);
+    return divisors[Math.floor(divisors.length / 2)];
+  },
+
+  /**
+   * Opens an address outside the app. Only http, https, mailto and tel addresses are opened;
+   * anything else (javascript:, data:, file:, an unparsable text) gets the "Invalid URL: " toast.
+   */
+  async launchUrl(url: string, opts: { forceWebView?: boolean } = {}): Promise<void> {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(url);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || !ALLOWED_SCHEMES.has(parsed.protocol)) {
+      toast.show(`${Texts.invalidUrl}${url}`);
+      return;
+    }
+    const inApp = opts.forceWebView === true && parsed.protocol.startsWith("http");
+    try {
+      await urlOpener.open(parsed.href, inApp);
+    } catch {
+      toast.show(`${Texts.invalidUrl}${url}`);
+    }
+  },
+
+  storeBaseURL(): string {
+    return platformKind() === "android" ? config.playStoreAddress : config.appStoreAddress;
+  },
+
+  /** On Android, an installed build below the required one opens the store page and exits. */
+  async checkForceUpdateForAndroid(
+    installed: number,
+    required: number,
+    packageName: string,
+  ): Promise<boolean> {
+    if (platformKind() !== "android" || !isNative() || installed >= required) return false;
+    void Common.launchUrl(`${Common.storeBaseURL()}${packageName}`);
+    const { exitApp } = await import("../platform/appLifecycle");
+    await exitApp();
+    return true;
+  },
+
+  isLoggedInWithGoogleOrApple(): boolean {
+    const type = prefs.getString(PrefKeys.LOGIN_TYPE);
+    return type === "apple" || (appStore.isLoggedIn && type === "google");
+  },
+
+  /** The current article font size (16 unless the user picked another of the five). */
+  fontSize(): number {
+    return globals.fontSize?.size ?? 16;
+  },
+};
