@@ -418,6 +418,11 @@ export function seedComments(): CommentInfo[] {
   posts.forEach((p, index) => {
     if (index % 3 === 2) return;
     const count = ((index * 7) % 4) + 1;
+    // Spread the comments between the post's date and the reference date.
+    const step = Math.min(
+      5 * 3_600_000,
+      (REFERENCE_DATE.getTime() - p.date.getTime()) / (count + 3),
+    );
     for (let k = 0; k < count; k++) {
       const [name, slug] = commenters[(index + k * 3) % commenters.length];
       list.push({
@@ -428,7 +433,7 @@ export function seedComments(): CommentInfo[] {
         authorName: name,
         authorSlug: slug,
         text: commentTexts[(index * 3 + k) % commentTexts.length],
-        date: new Date(p.date.getTime() + (k + 1) * 5 * 3_600_000 + index * 60_000),
+        date: new Date(p.date.getTime() + Math.round((k + 1) * step)),
       });
     }
     if (index % 5 === 0) {
@@ -442,7 +447,7 @@ export function seedComments(): CommentInfo[] {
         authorName: author.name,
         authorSlug: author.slug,
         text: commentReplies[index % commentReplies.length],
-        date: new Date(first.date.getTime() + 2 * 3_600_000),
+        date: new Date(first.date.getTime() + Math.round(step / 2)),
       });
     }
     if (index === 3 || index === 10) {
@@ -454,7 +459,7 @@ export function seedComments(): CommentInfo[] {
         authorName: DEMO_USER_NAME,
         authorSlug: "jordan-reyes",
         text: "Bookmarked. Working through this for a duplex we are looking at this spring.",
-        date: new Date(p.date.getTime() + 30 * 3_600_000),
+        date: new Date(p.date.getTime() + Math.round((count + 1.5) * step)),
       });
     }
   });

@@ -20,6 +20,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+/** The content site's address, as the defaults of the site's pictures start with it. */
+function siteDefault(): string {
+  return base(setting("VITE_CONTENT_SITE_ADDRESS", "http://127.0.0.1:8787/"));
+}
+
 /** Adds the trailing slash the request helper expects after a base address. */
 function base(address: string): string {
   return address.endsWith("/") ? address : `${address}/`;
@@ -41,6 +46,22 @@ export const config = {
   microblogConsumerSecret: setting("VITE_MICROBLOG_CONSUMER_SECRET", ""),
   microblogAccessToken: setting("VITE_MICROBLOG_ACCESS_TOKEN", ""),
   microblogAccessTokenSecret: setting("VITE_MICROBLOG_ACCESS_TOKEN_SECRET", ""),
+  /** Video players and the microblog's embed service; players are built from a validated id. */
+  youtubeWebAddress: setting("VITE_YOUTUBE_WEB_ADDRESS", "https://www.youtube-nocookie.com"),
+  youtubeThumbnailAddress: setting("VITE_YOUTUBE_THUMBNAIL_ADDRESS", "https://img.youtube.com"),
+  vimeoPlayerAddress: setting("VITE_VIMEO_PLAYER_ADDRESS", "https://player.vimeo.com"),
+  microblogPublishAddress: setting("VITE_MICROBLOG_PUBLISH_ADDRESS", "https://publish.twitter.com"),
+  /** Picture of the drawers' advertising entry. */
+  advertisingPictureAddress: setting(
+    "VITE_ADVERTISING_PICTURE_ADDRESS",
+    `${siteDefault()}images/promo/advertise.svg`,
+  ),
+  /** The guide page script under the content site (its id follows as "?step="). */
+  guidePagePath: setting("VITE_GUIDE_PAGE_PATH", "wp-content/uploads/2021/10/guidepage.php"),
+  /** The four pictures of the home dashboard's guide card. */
+  guidePictures: [1, 2, 3, 4].map((n) =>
+    setting(`VITE_GUIDE_PICTURE_${n}`, `${siteDefault()}images/guide/${n}.svg`),
+  ),
   /** Pages of the publisher. */
   supportPageAddress: setting("VITE_SUPPORT_PAGE_ADDRESS", "http://127.0.0.1:8787/support/"),
   productPageAddress: setting("VITE_PRODUCT_PAGE_ADDRESS", "http://127.0.0.1:8787/"),
@@ -52,6 +73,9 @@ export const config = {
     "https://play.google.com/store/apps/details?id=",
   ),
   appStoreAddress: setting("VITE_APP_STORE_ADDRESS", "https://apps.apple.com/app/id0000000000"),
+  /** The guided dashboard's three fixed video links: their video ids and their shared picture. */
+  videoLinkIds: setting("VITE_VIDEO_LINK_IDS", "1agYEXYKe3S,wQa81CVzPg3,LR1Bl64KMAS"),
+  videoLinkPicture: setting("VITE_VIDEO_LINK_PICTURE", `${siteDefault()}images/videos/5001.svg`),
   /** Host of the app's verified links (deep links). */
   linkDomain: setting("VITE_LINK_DOMAIN", "parcelwise.page.link"),
   /** Ad unit identifiers; the defaults are the ad network's public test units. */

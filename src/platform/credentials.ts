@@ -1,4 +1,5 @@
 import { isNative } from "./kind";
+import { standInSettings } from "./standIns";
 
 /**
  * The secure credential store: the bearer token, the remembered password and the microblog token.
@@ -134,6 +135,11 @@ export class EncryptedWebBackend implements CredentialBackend {
         map.set(name, new TextDecoder().decode(plain));
       } catch {
         // A value sealed under a lost key cannot be read; it counts as absent.
+      }
+    }
+    if (import.meta.env.MODE === "e2e") {
+      for (const [name, value] of Object.entries(standInSettings().credentials ?? {})) {
+        if (keys.includes(name)) map.set(name, value);
       }
     }
     return map;

@@ -12,6 +12,8 @@ export interface StandInSettings {
   platform?: "android" | "ios" | "web";
   /** Build settings (VITE_* names) for an e2e build, such as the content server address. */
   settings?: Record<string, string>;
+  /** Credentials a browser test hands over before start-up (a signed-in session); e2e builds only. */
+  credentials?: Record<string, string>;
 }
 
 export interface StandInRecord {

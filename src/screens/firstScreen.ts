@@ -1,7 +1,7 @@
 import type { Screen } from "../utils/navigator";
-import { PlaceholderScreen } from "./PlaceholderScreen";
+import { SplashScreen } from "./SplashScreen";
 
 /** The first screen the root view shows. */
 export function firstScreen(): Screen {
-  return PlaceholderScreen;
+  return SplashScreen;
 }

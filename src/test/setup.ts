@@ -15,6 +15,8 @@ if (typeof window !== "undefined") {
         dispatchEvent: () => false,
       }) as MediaQueryList;
   }
+  // jsdom lays nothing out, so it has no scrolling either.
+  if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
   const { setupIonicReact } = await import("@ionic/react");
   setupIonicReact({ mode: "md" });
 }

@@ -8,9 +8,11 @@
  * shown, and the one below animates out of sight.
  *
  * Back (Android's button, Ionic's `ionBackButton`, the browser's history) goes through `back()`:
- * the top screen may intercept it with `onBack` (the hub closes its drawer or applies its
- * double-press rule); otherwise the top screen is popped with no result. On the web each push adds
- * a history entry so the browser's Back button behaves the same.
+ * the top screen may intercept it with `setBackInterceptor` (the hub closes its drawer or applies
+ * its double-press rule); otherwise the top screen is popped with no result. On the web each push
+ * adds a history entry so the browser's Back button behaves the same, and one guard entry sits
+ * under them: a browser Back on the first screen lands on it and is handed to `back()` too (the
+ * guard is then put back), so the browser never leaves the app behind the hub's rule.
  *
  * Deep links and other outside events call `push`/`replaceAll` like any screen does; an event that
  * arrives before the first screen is shown waits in `whenReady`.
@@ -90,6 +92,7 @@ class Navigator {
       e.resolve(undefined);
     }
     this.stack = [];
+    this.dropHistory();
     void this.push(component, props);
     return Promise.resolve();
   }
@@ -161,8 +164,21 @@ class Navigator {
     window.history.back();
   }
 
+  /** Goes back over the history entries of screens that no longer exist (after `replaceAll`). */
+  private dropHistory(): void {
+    if (typeof window === "undefined" || this.historyDepth === 0) return;
+    const depth = this.historyDepth;
+    this.historyDepth = 0;
+    this.ignorePops += 1;
+    window.history.go(-depth);
+  }
+
   /** Installs the listeners for the browser's Back and Ionic's hardware Back event. */
   install(): () => void {
+    // The guard entry under the screens' entries (see the head of this file).
+    if (!(window.history.state as { pwGuard?: boolean } | null)?.pwGuard) {
+      window.history.pushState({ pwGuard: true }, "");
+    }
     const onPop = () => {
       if (this.ignorePops > 0) {
         this.ignorePops -= 1;
@@ -175,9 +191,12 @@ class Navigator {
       } finally {
         this.handlingPop = false;
       }
-      // A Back that was intercepted instead of popping: put the history entry back.
-      if (this.historyDepth === before && before > 0) {
-        window.history.pushState({ pw: this.visible().length }, "");
+      // A Back that was intercepted (or had nothing to pop): put the entry it took back.
+      if (this.historyDepth === before) {
+        window.history.pushState(
+          before > 0 ? { pw: this.visible().length } : { pwGuard: true },
+          "",
+        );
       }
     };
     const onIonBack = (ev: Event) => {

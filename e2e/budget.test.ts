@@ -1,0 +1,237 @@
+/**
+ * Budgets held by counts, never by times: the initial JS of the first route, what the first screen
+ * fetches, accessibility of the main screens, Ionic elements defined and hydrated, and no growth
+ * of DOM nodes or listeners over article round trips. `npm run bench` measures the rest.
+ */
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
+import type { CDPSession, Page } from "@playwright/test";
+// @ts-expect-error: a plain ES module without types
+import { firstRouteSize, readManifest } from "../scripts/bench-size.mjs";
+import { type ContentServer, expect, front, test } from "./fixtures";
+
+interface Sizes {
+  total: { raw: number; gzip: number; brotli: number };
+  files: { file: string; raw: number; gzip: number }[];
+}
+interface RouteReport {
+  startModules: string[];
+  firstRoute: { js: Sizes; css: Sizes };
+}
+type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
+
+const distDir = fileURLToPath(new URL("../dist-e2e/", import.meta.url));
+
+/**
+ * The first route's JS, gzip. The goal is 200 kB; until it is reached the budget sits just above
+ * what the build measures, so that any growth fails here.
+ */
+const TARGET_GZIP = 200_000;
+// Measured 231.4 kB on the e2e build of 2026-12-21; lower this as the first route shrinks.
+const BUDGET_GZIP = 236_000;
+/** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
+// Measured 12 requests and 833,045 B on 2026-12-21.
+const BUDGET_JS_REQUESTS = 13;
+const BUDGET_JS_DECODED = 850_000;
+/** The code of the article reader, its sanitiser and the pager: none of it on the first screen. */
+const ARTICLE_MODULES = [
+  "src/components/article/ArticlePager.tsx",
+  "src/components/article/DetailPageVariant1Widget.tsx",
+  "src/components/article/PostHtml.tsx",
+  "src/screens/NewsDetailScreen.tsx",
+];
+
+const frontCards = (page: Page) => front(page).locator('[data-section="breaking"] .pw-image-card');
+
+async function dashboardText(server: ContentServer): Promise<string> {
+  const res = await fetch(`${server.url}/wp-json/news/api/v1/tavlin/get-dashboard?paged=1`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ posts_per_page: 15 }),
+  });
+  return res.text();
+}
+
+/** A returning reader with a stored dashboard, on the home tab with its titles shown. */
+async function openHome(page: Page, server: ContentServer, openApp: (o: object) => Promise<void>) {
+  await openApp({ prefs: { IsFirstTime: false, DASHBOARD_DATA: await dashboardText(server) } });
+  await expect(frontCards(page).first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Every `ion-*` element of the page (open shadow roots included) not defined or not hydrated. */
+function unreadyIonicElements(page: Page) {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    const visit = (rootNode: Document | ShadowRoot) => {
+      for (const el of rootNode.querySelectorAll("*")) {
+        const tag = el.tagName.toLowerCase();
+        if (tag.startsWith("ion-")) {
+          if (!customElements.get(tag)) bad.push(`${tag} (not defined)`);
+          else if (!el.classList.contains("hydrated")) bad.push(`${tag} (not hydrated)`);
+        }
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return [...new Set(bad)].sort();
+  });
+}
+
+/**
+ * Serious violations known on a screen, by rule, until that screen is mended: each run reports
+ * them, and any other serious or critical violation fails. Empty a list to hold a screen strictly.
+ */
+const KNOWN_A11Y: Record<string, string[]> = {
+  // Icons inside labelled buttons and the tab bar carry role="img" without a name; the guide
+  // card's button text lacks contrast.
+  "hub with the home tab": ["role-img-alt", "color-contrast"],
+  "view-all list": ["role-img-alt"],
+  // The Comments counter's label does not contain its visible text (the count).
+  article: ["role-img-alt", "label-content-name-mismatch"],
+  // The scrolling result table cannot be reached by keyboard.
+  calculator: ["role-img-alt", "scrollable-region-focusable"],
+};
+
+async function seriousViolations(page: Page, screen: string) {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  const describe = (v: (typeof serious)[number]) =>
+    `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes
+      .slice(0, 4)
+      .map((n) => n.target.join(" "))
+      .join(", ")}`;
+  const known = KNOWN_A11Y[screen] ?? [];
+  for (const v of serious.filter((x) => known.includes(x.id))) {
+    test.info().annotations.push({ type: "known accessibility fault", description: describe(v) });
+  }
+  return serious.filter((v) => !known.includes(v.id)).map(describe);
+}
+
+async function domCounters(cdp: CDPSession) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const c = await cdp.send("Memory.getDOMCounters");
+  return { nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents };
+}
+
+async function articleRoundTrip(page: Page) {
+  await frontCards(page).first().click();
+  await expect(front(page).locator(".pw-article-content p").first()).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.locator(".pw-screen")).toHaveCount(1);
+  await expect(frontCards(page).first()).toBeVisible();
+}
+
+test.describe("budgets", () => {
+  test.skip(!existsSync(distDir), "needs the e2e build (npm run build:e2e)");
+
+  test("the first route's JS stays within its gzip budget", () => {
+    const report = firstRouteSize(distDir) as RouteReport;
+    const { gzip, raw, brotli } = report.firstRoute.js.total;
+    test.info().annotations.push({
+      type: "first-route JS",
+      description: `${raw} B raw, ${gzip} B gzip, ${brotli} B brotli; target ${TARGET_GZIP} B gzip ${gzip <= TARGET_GZIP ? "met" : "not met"}`,
+    });
+    expect(
+      gzip,
+      `first-route JS gzip (${report.firstRoute.js.files.length} files)`,
+    ).toBeLessThanOrEqual(BUDGET_GZIP);
+  });
+
+  test("the first screen fetches only first-route JS, within its request and byte budgets", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const manifest = readManifest(distDir) as Manifest;
+    const articleFiles = new Set(
+      ARTICLE_MODULES.filter((k) => manifest[k]).map((k) => manifest[k].file),
+    );
+    const route = (firstRouteSize(distDir) as RouteReport).firstRoute.js.files.map((f) => f.file);
+    for (const shared of route) articleFiles.delete(shared);
+    await openHome(page, server, openApp);
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => ({
+          path: new URL(e.name).pathname.slice(1),
+          decoded: (e as PerformanceResourceTiming).decodedBodySize,
+        })),
+    );
+    const decoded = loaded.reduce((s, e) => s + e.decoded, 0);
+    test.info().annotations.push({
+      type: "first screen",
+      description: `${loaded.length} JS requests, ${decoded} B decoded`,
+    });
+    expect(loaded.filter((e) => articleFiles.has(e.path)).map((e) => e.path)).toEqual([]);
+    expect(loaded.length).toBeLessThanOrEqual(BUDGET_JS_REQUESTS);
+    expect(decoded).toBeLessThanOrEqual(BUDGET_JS_DECODED);
+  });
+
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    ["hub with the home tab", async () => {}],
+    [
+      "view-all list",
+      async (page) => {
+        await front(page).locator('[data-section="breaking"] .pw-heading-view-all').click();
+        await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
+      },
+    ],
+    [
+      "article",
+      async (page) => {
+        await frontCards(page).first().click();
+        await expect(front(page).locator(".pw-article-content p").first()).toBeVisible();
+      },
+    ],
+    [
+      "calculator",
+      async (page) => {
+        await page.getByRole("button", { name: "Search News" }).click();
+        await expect(page.getByRole("tab", { name: "Monthly Cost" })).toBeVisible();
+      },
+    ],
+  ];
+
+  test.describe("main screens", () => {
+    for (const [name, open] of screens) {
+      test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
+        page,
+        server,
+        openApp,
+      }) => {
+        await openHome(page, server, openApp);
+        await open(page);
+        await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+        expect(await seriousViolations(page, name)).toEqual([]);
+      });
+    }
+  });
+
+  test("20 article round trips leave no DOM nodes or listeners behind", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    await openHome(page, server, openApp);
+    const cdp = await page.context().newCDPSession(page);
+    // The first trips load the article code and fill the caches meant to stay.
+    for (let i = 0; i < 2; i++) await articleRoundTrip(page);
+    const before = await domCounters(cdp);
+    for (let i = 0; i < 20; i++) await articleRoundTrip(page);
+    const after = await domCounters(cdp);
+    test.info().annotations.push({
+      type: "after 20 round trips",
+      description: `nodes ${before.nodes}→${after.nodes}, listeners ${before.listeners}→${after.listeners}, documents ${before.documents}→${after.documents}`,
+    });
+    // Counts after a forced GC are exact within one or two.
+    expect(after.nodes - before.nodes).toBeLessThanOrEqual(2);
+    expect(after.listeners - before.listeners).toBeLessThanOrEqual(2);
+    expect(after.documents - before.documents).toBeLessThanOrEqual(0);
+  });
+});

@@ -1,0 +1,356 @@
+import type { Page } from "@playwright/test";
+import { expect, front, type StartOptions, test } from "./fixtures";
+
+const UPLOADS = "/wp-content/uploads/2021/10";
+const enterValues = "Please enter values for all items above then press calculate button";
+
+type Recorded = {
+  analyticsEvents: { name: string; params?: Record<string, unknown> }[];
+  userProperties: Record<string, string>;
+  openedUrls: { url: string; inApp: boolean }[];
+};
+
+const record = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __platform: Recorded }).__platform);
+
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+
+async function openHub(openApp: (o?: StartOptions) => Promise<void>, opts: StartOptions = {}) {
+  await openApp({
+    ...opts,
+    prefs: { IsFirstTime: false, ...opts.prefs },
+    remoteConfig: { show_main_banner: true, ...opts.remoteConfig },
+  });
+}
+
+async function openCalculators(page: Page) {
+  // The hub names the calculator tab "Search News".
+  await page.getByRole("button", { name: "Search News" }).click();
+  await expect(front(page).getByText("Veldrin")).toBeVisible();
+}
+
+const toastText = (page: Page) => page.locator("ion-toast:not(.overlay-hidden)");
+
+test.describe("monthly cost calculator", () => {
+  test("shows the remote texts and computes the payment and the interest", async ({
+    page,
+    openApp,
+  }) => {
+    await openHub(openApp);
+    await openCalculators(page);
+    const calc = front(page).getByTestId("calc-monthly");
+    await expect(calc.getByText("What will this home cost you each month?")).toBeVisible();
+    await expect(calc.getByRole("table")).toHaveCount(1);
+    await expect(calc.getByTestId("calc-payment")).toHaveText(
+      "Your Monthly Payment Will Be: $ 000",
+    );
+
+    await calc.getByTestId("calc-rate").fill("4.5");
+    await calc.getByTestId("calc-years").fill("30");
+    await calc.getByRole("button", { name: "Calculate" }).click();
+    await expect(calc.getByTestId("calc-payment")).toHaveText(
+      "Your Monthly Payment Will Be: $ 507",
+    );
+    await expect(calc.getByTestId("calc-interest")).toHaveText(
+      "You Will Pay This much Interest: $82,407",
+    );
+    const r = await record(page);
+    expect(r.analyticsEvents.filter((e) => e.name === "calc_monthly").map((e) => e.params)).toEqual(
+      [{ count: 1 }, { opened: true }, { calculate: true }],
+    );
+    expect(r.userProperties.mortgageAmount).toBe("100,000");
+    expect(r.userProperties.monthlyRepayment).toBe("506.6853098258857");
+
+    // A negative term is refused with the calculator's toast; the results stay.
+    await calc.getByTestId("calc-years").fill("-30");
+    await calc.getByRole("button", { name: "Calculate" }).click();
+    await expect(toastText(page)).toHaveCount(1);
+    await expect(calc.getByTestId("calc-payment")).toHaveText(
+      "Your Monthly Payment Will Be: $ 507",
+    );
+
+    // Digits typed into the cost are grouped; an emptied cost stays empty.
+    const cost = calc.getByTestId("calc-cost");
+    await cost.fill("1234567");
+    await expect(cost).toHaveValue("1,234,567");
+    await cost.fill("");
+    await expect(cost).toHaveValue("");
+  });
+
+  test("a failed text request shows its error in each block; the form still works", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.override({ path: `${UPLOADS}/calc-monthlycost-text.json`, status: 500, body: {} });
+    await openHub(openApp);
+    await openCalculators(page);
+    const calc = front(page).getByTestId("calc-monthly");
+    await expect(calc.getByText("Exception: Failed to load CalcText")).toHaveCount(4);
+    await calc.getByTestId("calc-rate").fill("4.5");
+    await calc.getByTestId("calc-years").fill("30");
+    await calc.getByRole("button", { name: "Calculate" }).click();
+    await expect(calc.getByTestId("calc-payment")).toHaveText(
+      "Your Monthly Payment Will Be: $ 507",
+    );
+  });
+
+  test("a site link opens its post through the slug lookup, another link the in-app browser", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openHub(openApp);
+    await openCalculators(page);
+    const calc = front(page).getByTestId("calc-monthly");
+    await calc.getByRole("link", { name: "consumer finance bureau’s home-buying guide" }).click();
+    await expect
+      .poll(async () => (await record(page)).openedUrls)
+      .toEqual([{ url: "https://www.consumerfinance.gov/owning-a-home/", inApp: true }]);
+
+    await calc.getByRole("link", { name: "How Much House Can You Really Afford?" }).click();
+    await expect
+      .poll(async () =>
+        (await server.log()).some(
+          (l) =>
+            l.path.endsWith("/wp/v2/posts") &&
+            l.query.slug === "how-much-house-can-you-really-afford",
+        ),
+      )
+      .toBe(true);
+    await expect
+      .poll(async () => (await record(page)).analyticsEvents.map((e) => e.name))
+      .toContain("internal_link_clicked");
+    expect((await record(page)).openedUrls).toHaveLength(1);
+  });
+
+  test("turning to the other page and back starts the page afresh", async ({ page, openApp }) => {
+    await openHub(openApp);
+    await openCalculators(page);
+    const screen = front(page);
+    await screen.getByTestId("calc-rate").fill("4.5");
+    await screen.getByTestId("calc-years").fill("30");
+    await screen.getByRole("button", { name: "Calculate" }).click();
+    await expect(screen.getByTestId("calc-payment")).toHaveText(/507$/);
+    await screen.getByRole("tab", { name: "Maximum Loan" }).click();
+    await expect(screen.getByTestId("calc-affordability")).toBeVisible();
+    await screen.getByRole("tab", { name: "Monthly Cost" }).click();
+    await expect(screen.getByTestId("calc-payment")).toHaveText(/000$/);
+    await expect(screen.getByTestId("calc-rate")).toHaveValue("");
+  });
+
+  test("the drawer shows the app's name and line", async ({ page, openApp }) => {
+    await openHub(openApp);
+    await openCalculators(page);
+    await front(page).getByRole("button", { name: "Menu" }).click();
+    const drawer = front(page).getByRole("navigation", { name: "Menu" });
+    await expect(drawer.getByText("Parcelwise", { exact: true })).toBeVisible();
+    await expect(
+      drawer.getByText("Start investing today and earn a steady income for the rest of your life"),
+    ).toBeVisible();
+    await expect(drawer.getByText("mAppName")).toHaveCount(0);
+    await drawer.getByRole("button", { name: "Close", exact: true }).click();
+    await expect(drawer).not.toBeInViewport();
+  });
+});
+
+test.describe("maximum loan calculator", () => {
+  test("computes the affordable price, names the 36 % rule and shows the promotion", async ({
+    page,
+    openApp,
+  }) => {
+    await openHub(openApp);
+    await openCalculators(page);
+    await front(page).getByRole("tab", { name: "Maximum Loan" }).click();
+    const calc = front(page).getByTestId("calc-affordability");
+    await expect(calc.getByText("How much can you borrow?")).toBeVisible();
+    await expect(calc.getByTestId("calc-rate")).toHaveValue("4.50");
+    await expect(calc.getByTestId("calc-years")).toHaveValue("30");
+
+    await calc.getByRole("button", { name: "Calculate" }).click();
+    await expect(calc.getByTestId("calc-message")).toHaveText(enterValues);
+
+    await calc.getByTestId("calc-income").fill("1000");
+    await calc.getByTestId("calc-debts").fill("400");
+    await calc.getByRole("button", { name: "Calculate" }).click();
+    await expect(calc.getByTestId("calc-message")).toHaveText(
+      "Current debt levels is more than 36% of your income.",
+    );
+
+    await calc.getByTestId("calc-income").fill("5000");
+    await calc.getByTestId("calc-debts").fill("500");
+    await calc.getByTestId("calc-down").fill("20000");
+    await calc.getByRole("button", { name: "Calculate" }).click();
+    await expect(calc.getByTestId("calc-message")).toHaveCount(0);
+    await expect(calc.getByTestId("calc-maximum")).toHaveText("You can afford home up to $276,570");
+    await expect(calc.getByTestId("calc-payment")).toHaveText("Your monthly payment: $1,300");
+    await expect(calc.getByTestId("calc-interest")).toHaveText(
+      "You will pay $211,430 in interest over 30 years",
+    );
+    await calc.getByTestId("calc-years").fill("15");
+    await expect(calc.getByTestId("calc-interest")).toHaveText(
+      "You will pay $211,430 in interest over 30 years",
+    );
+    const r = await record(page);
+    expect(r.userProperties.income).toBe("5,000");
+    expect(Number(r.userProperties.total_interest)).toBeCloseTo(211430.49, 1);
+
+    await expect(calc.getByText("Compare lenders before you apply")).toBeVisible();
+    await calc.getByRole("button", { name: "Learn more" }).click();
+    await expect
+      .poll(async () => (await record(page)).openedUrls.map((u) => u.inApp))
+      .toEqual([true]);
+  });
+});
+
+test.describe("step guide", () => {
+  async function openGuide(page: Page) {
+    const card = front(page).getByTestId("guide-card");
+    await card.getByRole("button").click();
+    await expect(front(page).getByText("Tenvora - Start your journey")).toBeVisible();
+  }
+
+  test("ticks survive a reload and the ring follows them", async ({ page, openApp }) => {
+    await openHub(openApp, { prefs: { "4": true } });
+    await openGuide(page);
+    const guide = front(page);
+    await expect(guide.getByRole("img", { name: "10%" })).toBeVisible();
+    await guide
+      .getByRole("checkbox", { name: "Step 2: Calculate How Much House You Can Afford" })
+      .click();
+    await expect(guide.getByRole("img", { name: "20%" })).toBeVisible();
+    await expect.poll(() => storedValue(page, "1")).toBe(true);
+    expect(await storedValue(page, "STEP_GUIDE_PAGE")).toBe(true);
+
+    await page.reload();
+    await openGuide(page);
+    const again = front(page);
+    await expect(
+      again.getByRole("checkbox", { name: "Step 2: Calculate How Much House You Can Afford" }),
+    ).toHaveAttribute("aria-checked", "true");
+    await expect(again.getByRole("img", { name: "20%" })).toBeVisible();
+    await again.getByRole("checkbox", { name: "Step 5: Search for properties" }).click();
+    await expect(again.getByRole("img", { name: "10%" })).toBeVisible();
+    await expect.poll(() => storedValue(page, "4")).toBe(false);
+  });
+
+  test("a step card fetches its record once and opens its posts", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openHub(openApp);
+    await openGuide(page);
+    const card = front(page).getByTestId("step-card-0");
+    await expect(card.getByText("Step 1: Check your credit")).toBeVisible();
+    await card.getByRole("button", { name: /Know your score before a lender does/ }).click();
+    await expect(card.getByTestId("step-post-0-1")).not.toBeEmpty();
+    await expect(card.getByTestId("step-post-0-1").locator("p").first()).toBeVisible();
+    const log = await server.log();
+    expect(
+      log.filter((l) => l.path.endsWith("/stepbuilder.php") && l.query.step === "0"),
+    ).toHaveLength(1);
+  });
+
+  test("a failed step record shows its error in the card", async ({ page, server, openApp }) => {
+    await server.override({ path: `${UPLOADS}/stepbuilder.php`, status: 500, body: {} });
+    await openHub(openApp);
+    await openGuide(page);
+    await expect(
+      front(page)
+        .getByTestId("step-card-3")
+        .getByText("Exception: Failed to load fetchStepPageWidget")
+        .first(),
+    ).toBeVisible();
+  });
+});
+
+test.describe("guided dashboard cards", () => {
+  const cases: [string, string][] = [
+    ["UserInterest.aribnb", "Guide to AirBnb"],
+    ["UserInterest.assets", "Guide to Real Estate Assets Investing"],
+    ["UserInterest.firsthome", "Guide to Veldrin"],
+  ];
+  for (const [interest, title] of cases) {
+    test(`interest ${interest} shows "${title}" and counts the showing`, async ({
+      page,
+      openApp,
+    }) => {
+      await openHub(openApp, { prefs: { USER_INTEREST: interest, APP_OPENED_COUNTER: 3 } });
+      const card = front(page).getByTestId("guide-card");
+      await expect(card.getByText(title)).toBeVisible();
+      await expect(card.getByRole("button", { name: "Continue" })).toBeVisible();
+      expect(await storedValue(page, "APP_OPENED_COUNTER")).toBe(4);
+    });
+  }
+});
+
+test.describe("looks", () => {
+  const variants: [name: string, prefs: Record<string, string | number | boolean>][] = [
+    ["light", { theme_mode_index: 0 }],
+    ["dark", { theme_mode_index: 1 }],
+    ["ar", { LANGUAGE: "ar" }],
+    ["ur-dark", { LANGUAGE: "ur", theme_mode_index: 1 }],
+  ];
+  for (const [name, prefs] of variants) {
+    test(`tools screens, ${name}`, async ({ page, openApp }) => {
+      const shot = (what: string) =>
+        page.screenshot({ path: `/tmp/shots/tools-${what}-${name}.png` });
+      await openHub(openApp, { prefs: { ...prefs, USER_INTEREST: "UserInterest.firsthome" } });
+      const card = front(page).getByTestId("guide-card");
+      await expect(card).toBeVisible();
+      await card.scrollIntoViewIfNeeded();
+      await shot("guide-card");
+      await front(page).getByTestId("promo-card").first().scrollIntoViewIfNeeded();
+      await expect(front(page).getByTestId("promo-card").first().getByRole("button")).toBeVisible();
+      await shot("promo-card");
+
+      await openCalculators(page);
+      const calc = front(page).getByTestId("calc-monthly");
+      await expect(calc.getByRole("table")).toBeVisible();
+      await calc.getByTestId("calc-rate").fill("4.5");
+      await calc.getByTestId("calc-years").fill("30");
+      await calc.getByRole("button", { name: "Calculate" }).click();
+      await shot("monthly");
+      await calc.getByRole("table").scrollIntoViewIfNeeded();
+      await shot("monthly-texts");
+      await front(page).getByRole("tab", { name: "Maximum Loan" }).click();
+      const afford = front(page).getByTestId("calc-affordability");
+      await afford.getByTestId("calc-income").fill("1000");
+      await afford.getByTestId("calc-debts").fill("400");
+      await afford.getByRole("button", { name: "Calculate" }).click();
+      await expect(afford.getByTestId("calc-message")).toBeVisible();
+      await shot("max-loan");
+      await afford.getByTestId("calc-promo-card").scrollIntoViewIfNeeded();
+      await expect(afford.getByTestId("calc-promo-card").locator("img")).toBeVisible();
+      await shot("max-loan-promo");
+      await front(page).getByRole("button", { name: "Menu" }).click();
+      await page.waitForTimeout(300);
+      await shot("drawer");
+      await front(page).getByRole("button", { name: "Close drawer" }).click();
+
+      await page.getByRole("button", { name: "Home" }).click();
+      await front(page).getByTestId("guide-card").getByRole("button").click();
+      const guide = front(page);
+      await expect(guide.getByText("Tenvora - Start your journey")).toBeVisible();
+      await guide.getByRole("checkbox", { name: "Step 1: Motivation" }).click();
+      await guide.getByRole("checkbox", { name: "Step 3: Setup Financing" }).click();
+      await page.waitForTimeout(1400);
+      await expect(
+        guide.getByTestId("step-card-1").getByText("Step 2: Set your budget"),
+      ).toBeVisible();
+      await shot("guide");
+      await guide
+        .getByTestId("step-card-1")
+        .getByRole("button", { name: /Decide the payment/ })
+        .click();
+      await expect(guide.getByTestId("step-post-1-1").locator("p").first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await shot("guide-expanded");
+    });
+  }
+});

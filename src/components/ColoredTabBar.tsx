@@ -1,0 +1,16 @@
+import type { ReactNode } from "react";
+
+/** Indigo accent of the material palette: the band is always this colour. */
+const indigoAccent = "#536DFE";
+
+/**
+ * A tab bar on a coloured band, to stand under an app bar. The band is indigo accent whatever
+ * colour the caller passes.
+ */
+export function ColoredTabBar({ children }: { color?: string; children: ReactNode }) {
+  return (
+    <div className="pw-colored-tab-bar" style={{ background: indigoAccent }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { IonIcon } from "@ionic/react";
+import { playCircleOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { config } from "../config";
+import type { VideoData } from "../models/VideoModel";
+import { appStore } from "../store/AppStore";
+import { Colors, Common } from "../utils/Common";
+import { cachedImage, defaultRadius } from "./AppWidgets";
+import { youtubeId } from "./article/embedRules";
+import { openVideo } from "./openScreens";
+import "./widgets.css";
+
+/** The picture of a video: its own, else the YouTube thumbnail, else none (a grey box). */
+export function videoPicture(video: VideoData): string | undefined {
+  if (video.image_url) return video.image_url;
+  if (video.video_type === "youtube") {
+    const id = youtubeId(video.video_url);
+    if (id) {
+      const host = config.youtubeThumbnailAddress.replace(/\/+$/, "");
+      return `${host}/vi/${encodeURIComponent(id)}/maxresdefault.jpg`;
+    }
+  }
+  return undefined;
+}
+
+/** A video card: the picture under a veil, the title and a play icon. */
+export function DashBoard2VideoItemWidget({ video }: { video: VideoData }) {
+  const picture = videoPicture(video);
+  return (
+    <button
+      type="button"
+      className="pw-video-card"
+      style={{ borderRadius: defaultRadius }}
+      onClick={() => void openVideo(video)}
+      data-video-id={video.id ?? undefined}
+    >
+      <span className="pw-card-layer" style={{ borderRadius: defaultRadius }}>
+        {picture ? (
+          cachedImage(picture, { radius: defaultRadius })
+        ) : (
+          <span className="pw-video-grey" style={{ borderRadius: defaultRadius }} />
+        )}
+      </span>
+      <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} />
+      <span className="pw-video-title">{video.title ?? ""}</span>
+      <IonIcon className="pw-video-play" icon={playCircleOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The video pager: one card per page, with a row of dots that follows and jumps the pages. */
+export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWidget({
+  videos,
+}: {
+  videos: readonly VideoData[];
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    // Right to left, the scroll position runs negative.
+    setPage(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+  };
+  const goTo = (k: number) => {
+    const el = pager.current;
+    if (!el) return;
+    const rtl = getComputedStyle(el).direction === "rtl";
+    el.scrollTo({ left: (rtl ? -1 : 1) * k * el.clientWidth, behavior: "auto" });
+    setPage(k);
+  };
+  const current = appStore.isDarkMode ? "#808080" : Common.getAppPrimaryColor();
+  return (
+    <div
+      className="pw-video-pager"
+      style={{ height: Common.getDashBoard2WidgetHeight() }}
+      data-testid="video-pager"
+    >
+      <div className="pw-video-pages" ref={pager} onScroll={onScroll}>
+        {videos.map((v, i) => (
+          <div className="pw-video-page" key={v.id ?? `i${i}`}>
+            <DashBoard2VideoItemWidget video={v} />
+          </div>
+        ))}
+      </div>
+      <div className="pw-dots">
+        {videos.map((v, k) => (
+          <button
+            type="button"
+            key={v.id ?? `d${k}`}
+            className={k === page ? "pw-dot pw-dot-current" : "pw-dot"}
+            style={{ background: k === page ? current : Colors.white }}
+            aria-label={`${k + 1}`}
+            aria-current={k === page || undefined}
+            onClick={() => goTo(k)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

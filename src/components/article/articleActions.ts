@@ -1,0 +1,77 @@
+/**
+ * The article's actions, shared by the article layouts: bookmark, share, read aloud and comments.
+ * Screens that are not part of this build yet open the placeholder screen.
+ */
+import type { NewsData } from "../../models/NewsModel";
+import { addWishList, removeWishList } from "../../network/RestApis";
+import { share } from "../../platform/share";
+import { appStore } from "../../store/AppStore";
+import { Common } from "../../utils/Common";
+import { Texts } from "../../utils/Constants";
+import { BusEvents, eventBus } from "../../utils/eventBus";
+import { toast } from "../../utils/toast";
+import { pushScreen } from "../openScreens";
+
+export function errorText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : Texts.somethingWentWrong;
+}
+
+/** Opens the sign-in screen; true when the user signed in. */
+export async function signIn(): Promise<boolean> {
+  const result = await pushScreen<boolean>("LoginScreen", { titleKey: "login" });
+  return result === true;
+}
+
+export function openComments(post: NewsData): Promise<unknown> {
+  return pushScreen("CommentListScreen", { postId: post.ID, titleKey: "Comments" });
+}
+
+export function openReadAloud(content: string): Promise<unknown> {
+  return pushScreen("ReadAloudDialog", {
+    text: Common.parseHtmlString(content),
+    titleKey: "text_to_speech",
+  });
+}
+
+export function sharePost(post: NewsData): Promise<unknown> {
+  return share({ url: post.share_url ?? "" });
+}
+
+/** Posts with a bookmark request in flight: a tap on them waits for that request to end. */
+const inFlight = new Set<number>();
+
+/**
+ * The bookmark action: signs in first when needed, flips `is_fav` at once (calling `changed`
+ * so the icon follows), and flips it back when the request fails. A tap while a request for the
+ * same post is in flight does nothing, so a failure can never leave the icon contradicting the
+ * server.
+ */
+export async function toggleBookmark(post: NewsData, changed: () => void): Promise<void> {
+  const id = post.ID;
+  if (id === null || inFlight.has(id)) return;
+  if (!appStore.isLoggedIn && !(await signIn())) return;
+  if (inFlight.has(id)) return;
+  const wasFav = post.is_fav === true;
+  inFlight.add(id);
+  post.is_fav = !wasFav;
+  changed();
+  try {
+    let message: string;
+    if (wasFav) {
+      message = (await removeWishList({ post_id: id })).message ?? "";
+    } else {
+      const reply = (await addWishList({ post_id: id })) as { message?: unknown };
+      message = typeof reply?.message === "string" ? reply.message : "";
+    }
+    appStore.setLoading(false);
+    eventBus.emit(BusEvents.refreshBookmark);
+    toast.show(message);
+  } catch (e) {
+    post.is_fav = wasFav;
+    changed();
+    appStore.setLoading(false);
+    toast.show(errorText(e));
+  } finally {
+    inFlight.delete(id);
+  }
+}

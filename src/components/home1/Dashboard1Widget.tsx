@@ -1,0 +1,222 @@
+import { IonIcon, IonInput, IonItem, IonLabel, IonList } from "@ionic/react";
+import { searchOutline, tvOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useT } from "../../AppLocalizations";
+import { config } from "../../config";
+import { globals, serviceLocator } from "../../globals";
+import type { CategoryData } from "../../models/CategoryModel";
+import type { NewsData, SearchNewsResponse } from "../../models/NewsModel";
+import { blogFilterNewsApi, getCategories } from "../../network/RestApis";
+import { UrlRouting } from "../../network/UrlRouting";
+import { HorizontalImageShimmer } from "../../shimmer/HorizontalImageShimmer";
+import { appStore } from "../../store/AppStore";
+import { prefs } from "../../store/prefs";
+import { parseHtmlString } from "../../utils/Common";
+import { PrefKeys } from "../../utils/Constants";
+import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
+import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
+import type { DashboardSnapshot } from "../DashboardSnapshot";
+import { LaterView } from "../laterViews";
+import { pushScreen } from "../openScreens";
+import type { FilterMap } from "../PaginatedNewsWidget";
+import { GuideCard, PromoCards } from "../tools/GuideCards";
+import { ViewAllHeadingWidget } from "../ViewAllHeadingWidget";
+import { WelcomeWidget } from "../WelcomeWidget";
+import "./dashboard1.css";
+
+/** The filter of one category's posts. */
+export function mFetch(catId: number | null): FilterMap {
+  return { category: catId ?? "", filter: "by_category", posts_per_page: 15 };
+}
+
+const breakingFilter: FilterMap = { posts_per_page: 15, filter: "feature" };
+
+/** The three fixed video links: label and the title the video page shows. */
+export const videoLinks = [
+  ["Beginners Guide to Real Estate in India", "Beginners Guide to Indian Real Estate"],
+  [
+    "5 Reasons why you should invest in real estate",
+    "5 Reasons why you should invest in real estate",
+  ],
+  ["Can you create wealth from Veldrin?", "Can you create wealth from Veldrin"],
+] as const;
+
+/** The link of fixed video entry i, in the app's own link form. */
+export function videoLinkAddress(i: number): string {
+  const ids = config.videoLinkIds.split(",").map((s) => s.trim());
+  const query = new URLSearchParams();
+  query.set("video_id", ids[i] ?? "");
+  query.set("title", videoLinks[i][1]);
+  query.set("date", "0721204");
+  query.set("image_url", config.videoLinkPicture);
+  return `https://${config.linkDomain}/video?${query.toString()}`;
+}
+
+function openViewAll(title: string, filter: FilterMap) {
+  void pushScreen("ViewAllNewsScreen", { title, filter });
+}
+
+/** One category's section: its heading and a carousel of its first page of posts. */
+function CategorySection({ category, refreshKey }: { category: CategoryData; refreshKey: number }) {
+  const [posts, setPosts] = useState<NewsData[] | null>(null);
+  // Category names come with HTML entities ("Taxes &amp; Legal").
+  const name = parseHtmlString(category.name ?? "").toUpperCase();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey asks again on pull-to-refresh
+  useEffect(() => {
+    let alive = true;
+    // The answer shown stays while a repeated request is under way; a failure keeps it too.
+    blogFilterNewsApi(mFetch(category.cat_ID), 1).then(
+      (answer: SearchNewsResponse) => alive && answer.posts && setPosts(answer.posts),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [category.cat_ID, refreshKey]);
+  return (
+    <section data-section="category" data-category-id={category.cat_ID ?? undefined}>
+      <ViewAllHeadingWidget
+        title={name}
+        onViewAll={() => openViewAll(name, mFetch(category.cat_ID))}
+      />
+      <div style={{ height: 16 }} />
+      {posts ? <BreakingNewsListWidget posts={posts} /> : <HorizontalImageShimmer />}
+    </section>
+  );
+}
+
+function SearchWidget() {
+  const [text, setText] = useState("");
+  return (
+    <form
+      className="pw-home-search"
+      data-section="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void pushScreen("SearchScreen2", { searchKey: text });
+      }}
+    >
+      <IonInput
+        className="pw-home-search-input"
+        fill="outline"
+        shape="round"
+        value={text}
+        placeholder="Buying first home, tax liens"
+        enterkeyhint="search"
+        inputmode="search"
+        aria-label="Buying first home, tax liens"
+        onIonInput={(e) => setText(String(e.detail.value ?? ""))}
+      >
+        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+      </IonInput>
+    </form>
+  );
+}
+
+/**
+ * Home layout 1, the guided dashboard: greeting, search, guide card, featured posts, one
+ * carousel per top-level category with promotions between them, videos with three fixed video
+ * links, and the microblog strip.
+ */
+export const Dashboard1Widget = observer(function Dashboard1Widget({
+  snapshot,
+}: {
+  snapshot: DashboardSnapshot;
+}) {
+  const t = useT();
+  const [categories, setCategories] = useState<CategoryData[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    getCategories().then(
+      (list: CategoryData[]) => alive && setCategories(list),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Read so that the page follows the theme and language.
+  void appStore.isDarkMode;
+  void globals.language;
+  const showMainBanner = serviceLocator.remoteConfig?.showMainBanner ?? true;
+  const features = snapshot.data.feature_post ?? [];
+  const videos = snapshot.data.videos ?? [];
+  const shownCategories = (categories ?? []).filter((c) => c.cat_ID !== 1);
+
+  return (
+    <div className="pw-dashboard1" data-testid="dashboard1">
+      <WelcomeWidget heading="Good " message="Welcome Back" />
+      <div style={{ height: 5 }} />
+      <SearchWidget />
+      {showMainBanner ? (
+        <div data-section="guide">
+          <GuideCard />
+        </div>
+      ) : null}
+      <div style={{ height: 5 }} />
+      {features.length > 0 ? (
+        <section data-section="breaking">
+          <ViewAllHeadingWidget
+            title={t("breaking_News").toUpperCase()}
+            onViewAll={() => openViewAll("breaking_News", breakingFilter)}
+          />
+          <div style={{ height: 8 }} />
+          <BreakingNewsListWidget posts={features} />
+        </section>
+      ) : null}
+      <div style={{ height: 16 }} />
+      {shownCategories.map((c) => (
+        <div key={c.cat_ID ?? c.name ?? ""}>
+          <CategorySection category={c} refreshKey={snapshot.refreshKey} />
+          {c.cat_ID === 4 || c.cat_ID === 8 ? (
+            <div data-section="promo">
+              <PromoCards />
+            </div>
+          ) : null}
+        </div>
+      ))}
+      <div style={{ height: 12 }} />
+      <div data-section="promo">
+        <PromoCards />
+      </div>
+      <div style={{ height: 8 }} />
+      {videos.length > 0 ? (
+        <section data-section="videos">
+          <div style={{ height: 16 }} />
+          <ViewAllHeadingWidget
+            title={t("videos").toUpperCase()}
+            onViewAll={() => void pushScreen("ViewAllVideoScreen")}
+          />
+          <div style={{ height: 8 }} />
+          <DashBoard2VideoListWidget videos={videos} />
+          <IonList className="pw-video-links" data-section="video-links">
+            {videoLinks.map(([label], i) => (
+              <IonItem
+                key={label}
+                button
+                detail={false}
+                lines="none"
+                onClick={() => void UrlRouting.handleClickOnUrl(videoLinkAddress(i))}
+              >
+                <IonIcon slot="start" icon={tvOutline} aria-hidden="true" />
+                <IonLabel>{label}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </section>
+      ) : null}
+      <div style={{ height: 8 }} />
+      <div data-section="promo">
+        <PromoCards />
+      </div>
+      {prefs.getBool(PrefKeys.DISABLE_TWITTER_WIDGET, false) ? null : (
+        <div data-section="microblog">
+          <LaterView name="TwitterFeedListWidget" />
+        </div>
+      )}
+      <div style={{ height: 200 }} />
+    </div>
+  );
+});

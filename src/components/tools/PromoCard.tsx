@@ -1,0 +1,38 @@
+import type { CalcMessaging } from "../../models/RemoteTextModel";
+import { Common } from "../../utils/Common";
+
+/** Only web addresses are opened or loaded from remote records. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** The maximum-loan page's promotion: picture behind a white title and text, and "Learn more". */
+export function PromoCard({ promo }: { promo: CalcMessaging }) {
+  const url = promo.url;
+  return (
+    <div className="pw-calc-promo" data-testid="calc-promo-card">
+      {isWebAddress(promo.image) ? (
+        <img className="pw-calc-promo-image" src={promo.image} alt="" />
+      ) : null}
+      <div className="pw-calc-promo-body">
+        {promo.title ? <h3 className="pw-calc-promo-title">{promo.title}</h3> : null}
+        {promo.description ? <p className="pw-calc-promo-text">{promo.description}</p> : null}
+        {isWebAddress(url) ? (
+          <button
+            type="button"
+            className="pw-calc-promo-button"
+            onClick={() => void Common.launchUrl(url, { forceWebView: true })}
+          >
+            Learn more
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+/**
+ * The one place where requests to the content server are put together and their replies judged.
+ *
+ * On Android and iOS `fetch` is CapacitorHttp's native client (enabled in capacitor.config), so
+ * requests skip the WebView's CORS rules; the web build uses the browser's own `fetch`.
+ */
+import { config } from "../config";
+import { isNetworkAvailable } from "../platform/connectivity";
+import { appStore } from "../store/AppStore";
+import { credentials } from "../store/credentials";
+import { parseHtmlString } from "../utils/Common";
+import { PrefKeys, Texts } from "../utils/Constants";
+import { BusEvents, eventBus } from "../utils/eventBus";
+
+export enum HttpMethod {
+  GET = "GET",
+  POST = "POST",
+  DELETE = "DELETE",
+  PUT = "PUT",
+}
+
+/** A failure whose text is shown to the user as it is ("Your internet is not working"). */
+export class AppError extends Error {
+  override name = "AppError";
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The content server answered 401: the session's token is no longer accepted. */
+export class TokenException extends Error {
+  override name = "TokenException";
+  constructor() {
+    super(Texts.tokenExpired);
+  }
+}
+
+/** A general failure; shown as "Exception: " and its message. */
+export class Exception extends Error {
+  override name = "Exception";
+}
+
+/** The text form of a failure: what a view shows for it ("TokenException: Token Expired"). */
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.toString();
+  return String(e ?? "");
+}
+
+export interface HttpReply {
+  status: number;
+  headers: Headers;
+  bytes: Uint8Array;
+  /** True when the request went to the content server (a relative endpoint). */
+  contentServer: boolean;
+}
+
+/** How long a request may take before it counts as lost. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Sends one request and reads the whole reply. A transport failure (no route, refused connection,
+ * TLS failure) or a request that outlives the timeout fails with "Your internet is not working";
+ * the underlying error is kept as the cause and never shown, as it may hold the address.
+ */
+export async function sendRequest(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<{ status: number; headers: Headers; bytes: Uint8Array }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new AppError(Texts.noInternet));
+    }, timeoutMs);
+  });
+  try {
+    const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timeout]);
+    const body = await Promise.race([res.arrayBuffer(), timeout]);
+    return { status: res.status, headers: res.headers, bytes: new Uint8Array(body) };
+  } catch (e) {
+    if (e instanceof AppError) throw e;
+    throw new AppError(Texts.noInternet, { cause: e });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A full address ("http…") is used unchanged; anything else is a path under the REST base. */
+export function buildBaseUrl(endpoint: string): string {
+  if (endpoint.startsWith("http")) return endpoint;
+  return `${config.contentServerAddress}wp-json/${endpoint}`;
+}
+
+/** The headers of a content-server request, in their fixed order. */
+export function buildHeaderTokens(): Record<string, string> {
+  const headers: Record<string, string> = {
+    "content-type": "application/json; charset=utf-8",
+    "cache-control": "no-cache",
+    accept: "application/json; charset=utf-8",
+    "Access-Control-Allow-Headers": "*",
+    "Access-Control-Allow-Origin": "*",
+  };
+  if (appStore.isLoggedIn) headers.authorization = `Bearer ${credentials.get(PrefKeys.TOKEN)}`;
+  return headers;
+}
+
+/** Sends a request to the content server (relative endpoint) or to a full address. */
+export async function buildHttpResponse(
+  endpoint: string,
+  method: HttpMethod = HttpMethod.GET,
+  request?: Record<string, unknown>,
+): Promise<HttpReply> {
+  if (!(await isNetworkAvailable())) throw new AppError(Texts.noInternet);
+  const contentServer = !endpoint.startsWith("http");
+  const headers = buildHeaderTokens();
+  // The bearer token goes to the content server only.
+  if (!contentServer) delete headers.authorization;
+  const url = buildBaseUrl(endpoint);
+  const init: RequestInit = { method, headers };
+  if (method === HttpMethod.POST || method === HttpMethod.PUT) {
+    init.body = JSON.stringify(request ?? null);
+  }
+  const reply = await sendRequest(url, init);
+  return { ...reply, contentServer };
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 206;
+}
+
+/** Decodes a body by the charset its Content-Type names; JSON without one is UTF-8. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? "")?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset label: fall back to UTF-8.
+    }
+  }
+  return new TextDecoder("utf-8").decode(bytes);
+}
+
+/** The JSON of a body, or undefined when it is not JSON. */
+export function tryParseJson(bytes: Uint8Array, contentType: string | null): unknown {
+  try {
+    return JSON.parse(decodeBody(bytes, contentType));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Judges a reply: connectivity, 401, status, then the JSON of a success body. */
+export async function handleResponse(reply: HttpReply): Promise<unknown> {
+  if (!(await isNetworkAvailable())) throw new AppError(Texts.noInternet);
+  const contentType = reply.headers.get("content-type");
+  if (reply.status === 401) {
+    // Only the content server's 401 means the session's token expired.
+    if (reply.contentServer) eventBus.emit(BusEvents.tokenStream);
+    throw new TokenException();
+  }
+  if (!isSuccessStatus(reply.status)) {
+    const json = tryParseJson(reply.bytes, contentType);
+    const message =
+      json !== null && typeof json === "object" && !Array.isArray(json)
+        ? (json as Record<string, unknown>).message
+        : undefined;
+    if (typeof message === "string") throw new AppError(parseHtmlString(message));
+    throw new AppError(Texts.somethingWentWrong);
+  }
+  return JSON.parse(decodeBody(reply.bytes, contentType));
+}

@@ -1,0 +1,582 @@
+/**
+ * The content server's operations, one function per call: content (home payload, categories,
+ * post pages, bookmarks, videos, comments), the account (sign-in, registration, profile,
+ * sign-out), the site's static texts and lookups, and the crypto quotes.
+ *
+ * Screens call these and show the failure's text (`errorText`) when one fails; they never build
+ * requests themselves.
+ */
+import { config } from "../config";
+import { CategoryData } from "../models/CategoryModel";
+import { CommentData } from "../models/CommentModel";
+import { JsonFormatError, type JsonObject, readJsonList } from "../models/json";
+import { BaseResponse, DashboardResponse, NewsData, SearchNewsResponse } from "../models/NewsModel";
+import { CryptoCurrencyModel } from "../models/QuotesModel";
+import { CalcMessaging, CalcText, FontPageWidget, StepPageWidget } from "../models/RemoteTextModel";
+import { LoginResponse, RegisterResponse } from "../models/SessionModel";
+import { VideoData } from "../models/VideoModel";
+import { isNetworkAvailable } from "../platform/connectivity";
+import { appStore } from "../store/AppStore";
+import { credentials } from "../store/credentials";
+import { prefs } from "../store/prefs";
+import { PrefKeys, Texts } from "../utils/Constants";
+import { navigator } from "../utils/navigator";
+import { toast } from "../utils/toast";
+import {
+  AppError,
+  buildHeaderTokens,
+  buildHttpResponse,
+  decodeBody,
+  Exception,
+  errorText,
+  HttpMethod,
+  handleResponse,
+  isSuccessStatus,
+  sendRequest,
+  tryParseJson,
+} from "./NetworkUtils";
+
+type RequestMap = Record<string, unknown>;
+
+const NEWS_API = "news/api/v1/tavlin/";
+const UPLOADS = "wp-content/uploads/2021/10/";
+
+async function call(endpoint: string, method: HttpMethod, request?: RequestMap): Promise<unknown> {
+  const reply = await buildHttpResponse(endpoint, method, request);
+  return handleResponse(reply);
+}
+
+function readObject(json: unknown, record: string): JsonObject {
+  if (json === null || typeof json !== "object" || Array.isArray(json)) {
+    throw new JsonFormatError(
+      record,
+      [],
+      "an object",
+      Array.isArray(json) ? "a list" : typeof json,
+    );
+  }
+  return json as JsonObject;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Content
+
+function cachedDashboard(): DashboardResponse | undefined {
+  const cache = prefs.getString(PrefKeys.DASHBOARD_DATA, "");
+  if (cache === "") return undefined;
+  try {
+    return DashboardResponse.fromJson(JSON.parse(cache));
+  } catch (e) {
+    console.warn("The stored home payload could not be read", e);
+    return undefined;
+  }
+}
+
+/** The home payload. Offline it answers from the stored copy; online it refreshes that copy. */
+export async function getDashboardApi(request: RequestMap): Promise<DashboardResponse> {
+  if (!(await isNetworkAvailable())) {
+    const cached = cachedDashboard();
+    if (cached) return cached;
+  }
+  const reply = await buildHttpResponse(
+    `${NEWS_API}get-dashboard?paged=1`,
+    HttpMethod.POST,
+    request,
+  );
+  try {
+    const record = DashboardResponse.fromJson(await handleResponse(reply));
+    await prefs.setString(PrefKeys.DASHBOARD_DATA, JSON.stringify(record.toJson()));
+    const s = record.social_link;
+    if (s) {
+      await prefs.setString(PrefKeys.TermsAndConditionPref, s.term_condition ?? "");
+      await prefs.setString(PrefKeys.PrivacyPolicyPref, s.privacy_policy ?? "");
+      await prefs.setString(PrefKeys.ContactPref, s.contact ?? "");
+      await prefs.setBool(PrefKeys.DisableAd, s.disable_ad ?? false);
+      await prefs.setBool(PrefKeys.DISABLE_LOCATION_WIDGET, s.disable_location ?? false);
+      await prefs.setBool(PrefKeys.DISABLE_TWITTER_WIDGET, s.disable_twitter ?? false);
+      await prefs.setBool(PrefKeys.DISABLE_HEADLINE_WIDGET, s.disable_headline ?? false);
+      await prefs.setBool(PrefKeys.DISABLE_QUICK_READ_WIDGET, s.disable_quickread ?? false);
+      await prefs.setBool(PrefKeys.DISABLE_STORY_WIDGET, s.disable_story ?? false);
+      await prefs.setString(PrefKeys.COPYRIGHT_TEXT, s.copyright_text ?? "");
+    }
+    return record;
+  } catch (e) {
+    if (!(await isNetworkAvailable())) {
+      const cached = cachedDashboard();
+      if (cached) return cached;
+    }
+    throw new AppError(errorText(e), { cause: e });
+  }
+}
+
+/**
+ * Categories under `parent` (0: the top level). Offline the stored top-level list answers the
+ * top-level request; a sub-category request needs the network, as the stored list is not its.
+ */
+export async function getCategories(parent?: number): Promise<CategoryData[]> {
+  const p = parent ?? 0;
+  if (p === 0 && !(await isNetworkAvailable())) {
+    const cache = prefs.getString(PrefKeys.CATEGORY_DATA, "");
+    if (cache !== "") return readJsonList(JSON.parse(cache), CategoryData.fromJson, "CategoryData");
+  }
+  const json = await call(
+    `${NEWS_API}get-category?parent=${p}&page=1&per_page=100`,
+    HttpMethod.GET,
+  );
+  return readJsonList(json, CategoryData.fromJson, "CategoryData");
+}
+
+/** One page of posts chosen by the filter map (`posts_per_page`, `filter`, `category`, …). */
+export async function blogFilterNewsApi(
+  filter: RequestMap,
+  page: number,
+): Promise<SearchNewsResponse> {
+  const json = await call(`${NEWS_API}get-blog-by-filter?paged=${page}`, HttpMethod.POST, filter);
+  return SearchNewsResponse.fromJson(json);
+}
+
+export async function getBlogDetail(request: { post_id: string | number }): Promise<NewsData> {
+  return NewsData.fromJson(await call(`${NEWS_API}get-post-details`, HttpMethod.POST, request));
+}
+
+/** Adds a bookmark; the reply object as it came (callers read its `message`). */
+export async function addWishList(request: { post_id: string | number }): Promise<JsonObject> {
+  return readObject(
+    await call(`${NEWS_API}add-fav-list`, HttpMethod.POST, request),
+    "add-fav-list",
+  );
+}
+
+export async function removeWishList(request: { post_id: string | number }): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await call(`${NEWS_API}delete-fav-list`, HttpMethod.POST, request));
+}
+
+export async function getWishList(page: number): Promise<SearchNewsResponse> {
+  const json = await call(
+    `${NEWS_API}get-fav-list?paged=${page}&posts_per_page=15`,
+    HttpMethod.GET,
+  );
+  return SearchNewsResponse.fromJson(json);
+}
+
+export async function getVideos(page: number): Promise<VideoData[]> {
+  const json = await call(
+    `${NEWS_API}get-video-list?paged=${page}&posts_per_page=15`,
+    HttpMethod.GET,
+  );
+  return readJsonList(json, VideoData.fromJson, "VideoData");
+}
+
+export async function getCommentList(postId: number): Promise<CommentData[]> {
+  const json = await call(`wp/v2/comments/?post=${postId}`, HttpMethod.GET);
+  return readJsonList(json, CommentData.fromJson, "CommentData");
+}
+
+export async function postComment(request: {
+  comment_content: string;
+  comment_post_ID: string | number;
+}): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await call(`${NEWS_API}post-comment`, HttpMethod.POST, request));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account
+
+type Stored = string | number | boolean;
+type Kind = "text" | "int" | "bool";
+
+/**
+ * The session writes of one sign-in, one after another, each remembering the value it replaced so
+ * that a sign-in that fails half-way can put everything back.
+ */
+class SessionWrites {
+  private done: { key: string; secure: boolean; kind: Kind; before: Stored | undefined }[] = [];
+
+  async secure(key: string, value: string): Promise<void> {
+    const before = credentials.get(key);
+    this.done.push({ key, secure: true, kind: "text", before: before === "" ? undefined : before });
+    await credentials.set(key, value);
+  }
+
+  async text(key: string, value: string): Promise<void> {
+    await this.plain(key, "text", value);
+  }
+  async int(key: string, value: number): Promise<void> {
+    await this.plain(key, "int", value);
+  }
+  async bool(key: string, value: boolean): Promise<void> {
+    await this.plain(key, "bool", value);
+  }
+
+  private async plain(key: string, kind: Kind, value: Stored): Promise<void> {
+    const before =
+      kind === "text"
+        ? prefs.peekString(key)
+        : kind === "int"
+          ? prefs.peekInt(key)
+          : prefs.peekBool(key);
+    this.done.push({ key, secure: false, kind, before });
+    await writePref(key, kind, value);
+  }
+
+  /** Puts back every value this sign-in replaced, newest first. */
+  async undo(): Promise<void> {
+    for (const w of this.done.reverse()) {
+      try {
+        if (w.secure) {
+          if (w.before === undefined) await credentials.remove(w.key);
+          else await credentials.set(w.key, String(w.before));
+        } else if (w.before === undefined) {
+          await prefs.remove(w.key);
+        } else {
+          await writePref(w.key, w.kind, w.before);
+        }
+      } catch (e) {
+        console.warn(`Sign-in key ${w.key} could not be put back`, e);
+      }
+    }
+    this.done = [];
+  }
+}
+
+async function writePref(key: string, kind: Kind, value: Stored): Promise<void> {
+  if (kind === "text") await prefs.setString(key, value as string);
+  else if (kind === "int") await prefs.setInt(key, value as number);
+  else await prefs.setBool(key, value as boolean);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The stored layout: 0 (or none) counts as layout 1. */
+function detailVariantOf(v: number | null): number {
+  return v === null || v === 0 ? 1 : v;
+}
+
+/**
+ * Signs in with a user name and password, or with a social account (`isSocialLogin`), and stores
+ * the session. A failed sign-in leaves no token or profile behind.
+ */
+export async function login(request: RequestMap, isSocialLogin = false): Promise<LoginResponse> {
+  const endpoint = isSocialLogin ? `${NEWS_API}social_login` : "jwt-auth/v1/token";
+  const reply = await buildHttpResponse(endpoint, HttpMethod.POST, request);
+  if (!isSuccessStatus(reply.status)) {
+    const json = tryParseJson(reply.bytes, reply.headers.get("content-type"));
+    if (json !== null && typeof json === "object" && "code" in json) {
+      if (String((json as { code: unknown }).code).includes("invalid_username")) {
+        throw new AppError("invalid_username");
+      }
+    }
+  }
+  const writes = new SessionWrites();
+  let r: LoginResponse;
+  try {
+    r = LoginResponse.fromJson(await handleResponse(reply));
+    const loginType = typeof request.loginType === "string" ? request.loginType : undefined;
+    await writes.secure(PrefKeys.TOKEN, r.token ?? "");
+    await writes.int(PrefKeys.USER_ID, r.user_id ?? 0);
+    await writes.text(PrefKeys.FIRST_NAME, r.first_name ?? "");
+    await writes.text(PrefKeys.LAST_NAME, r.last_name ?? "");
+    await writes.text(PrefKeys.USER_EMAIL, r.user_email ?? "");
+    await writes.text(PrefKeys.USERNAME, r.user_nicename ?? "");
+    await writes.text(PrefKeys.USER_DISPLAY_NAME, r.user_display_name ?? "");
+    if (r.my_topics !== null) await writes.text(PrefKeys.MY_TOPICS, JSON.stringify(r.my_topics));
+    await writes.text(
+      PrefKeys.PROFILE_IMAGE,
+      loginType === "google" ? textOf(request.photoURL) : (r.news_profile_image ?? ""),
+    );
+    if (!isSocialLogin) await writes.secure(PrefKeys.PASSWORD, textOf(request.password));
+    await writes.text(PrefKeys.LOGIN_TYPE, loginType ?? "app");
+    await writes.bool(PrefKeys.IsSocialLogin, isSocialLogin);
+    const pref = r.my_preference;
+    if (pref) {
+      await writes.text(PrefKeys.my_preference, JSON.stringify(pref.toJson()));
+      await writes.int(PrefKeys.DetailPageVariant, detailVariantOf(pref.detailVariant));
+      const mode = pref.themeMode ?? 0;
+      await writes.int(PrefKeys.theme_mode_index, mode);
+      if (mode === 0) await appStore.setDarkMode(false);
+      else if (mode === 1) await appStore.setDarkMode(true);
+    }
+  } catch (e) {
+    await writes.undo();
+    throw new AppError(errorText(e), { cause: e });
+  }
+  appStore.setUserEmail(r.user_email ?? undefined);
+  appStore.setUserId(r.user_id ?? undefined);
+  appStore.setFirstName(r.first_name ?? undefined);
+  appStore.setLastName(r.last_name ?? undefined);
+  appStore.setMyTopics(r.my_topics ?? []);
+  void appStore.setLoggedIn(true);
+  if (isSocialLogin) {
+    await prefs.setBool(PrefKeys.IS_REMEMBERED, true);
+  } else {
+    appStore.setUserProfile(r.news_profile_image ?? undefined);
+  }
+  return r;
+}
+
+export async function createUser(request: RequestMap): Promise<RegisterResponse> {
+  return RegisterResponse.fromJson(
+    await call("news/api/v1/auth/register", HttpMethod.POST, request),
+  );
+}
+
+export async function forgotPassword(request: RequestMap): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await call(`${NEWS_API}forgot-password`, HttpMethod.POST, request));
+}
+
+export async function changePassword(request: RequestMap): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await call(`${NEWS_API}change-password`, HttpMethod.POST, request));
+}
+
+/** The profile of the token's user; nothing is stored here. */
+export async function viewProfile(): Promise<LoginResponse> {
+  return LoginResponse.fromJson(await call(`${NEWS_API}view-profile`, HttpMethod.GET));
+}
+
+/** A picked picture for the profile: its bytes and the file name it is sent under. */
+export interface ProfileImageFile {
+  blob: Blob;
+  name: string;
+}
+
+function baseName(name: string): string {
+  const parts = name.split(/[/\\]/).filter((p) => p !== "");
+  return parts[parts.length - 1] ?? "profile_image";
+}
+
+/**
+ * Sends the profile (names, followed topics, preferences and optionally a new picture) as one
+ * multipart request. A failure status shows "Something Went Wrong" and gives false.
+ */
+export async function updateProfile(
+  firstName?: string,
+  lastName?: string,
+  file?: ProfileImageFile,
+  showToast = true,
+  toastMessage?: string,
+): Promise<boolean> {
+  const first = firstName ?? prefs.getString(PrefKeys.FIRST_NAME, "");
+  const last = lastName ?? prefs.getString(PrefKeys.LAST_NAME, "");
+  const form = new FormData();
+  form.append("first_name", first);
+  form.append("last_name", last);
+  form.append("my_topics", JSON.stringify(appStore.myTopics));
+  form.append(
+    "my_preference",
+    JSON.stringify({
+      detailVariant: prefs.peekInt(PrefKeys.DetailPageVariant) ?? 0,
+      themeMode: prefs.peekInt(PrefKeys.theme_mode_index) ?? 0,
+    }),
+  );
+  if (file) {
+    const bytes = new Blob([file.blob], { type: "application/octet-stream" });
+    form.append("profile_image", bytes, baseName(file.name));
+  }
+  // The multipart type and its boundary take the place of the JSON content type.
+  const headers = buildHeaderTokens();
+  delete headers["content-type"];
+  const reply = await sendRequest(
+    `${config.contentServerAddress}wp-json/${NEWS_API}update-profile`,
+    { method: "POST", headers, body: form },
+  );
+  if (!isSuccessStatus(reply.status)) {
+    toast.show(Texts.somethingWentWrong);
+    return false;
+  }
+  const r = LoginResponse.fromJson(
+    JSON.parse(decodeBody(reply.bytes, reply.headers.get("content-type"))),
+  );
+  // A reply without a name keeps the name that was sent.
+  const newFirst = r.first_name ?? first;
+  const newLast = r.last_name ?? last;
+  await prefs.setString(PrefKeys.FIRST_NAME, newFirst);
+  await prefs.setString(PrefKeys.LAST_NAME, newLast);
+  appStore.setFirstName(newFirst);
+  appStore.setLastName(newLast);
+  if (r.news_profile_image !== null) {
+    await prefs.setString(PrefKeys.PROFILE_IMAGE, r.news_profile_image);
+    appStore.setUserProfile(r.news_profile_image);
+  }
+  if (r.my_topics !== null) {
+    appStore.setMyTopics(r.my_topics);
+    await prefs.setString(PrefKeys.MY_TOPICS, JSON.stringify(r.my_topics));
+  }
+  const pref = r.my_preference;
+  if (pref) {
+    await prefs.setString(PrefKeys.my_preference, JSON.stringify(pref.toJson()));
+    await prefs.setInt(PrefKeys.DetailPageVariant, detailVariantOf(pref.detailVariant));
+    await prefs.setInt(PrefKeys.theme_mode_index, pref.themeMode ?? 0);
+  }
+  if (showToast) toast.show(toastMessage ?? "Profile updated successfully");
+  return true;
+}
+
+/** Signs out on this device (no server call) and reopens the main screen on an empty stack. */
+export async function logout(): Promise<void> {
+  await credentials.remove(PrefKeys.TOKEN);
+  for (const key of [
+    PrefKeys.USER_ID,
+    PrefKeys.FIRST_NAME,
+    PrefKeys.LAST_NAME,
+    PrefKeys.USERNAME,
+    PrefKeys.USER_DISPLAY_NAME,
+    PrefKeys.MY_TOPICS,
+    PrefKeys.PROFILE_IMAGE,
+    PrefKeys.IS_LOGGED_IN,
+  ]) {
+    await prefs.remove(key);
+  }
+  const keepPrefill =
+    prefs.peekBool(PrefKeys.IsSocialLogin) !== true &&
+    prefs.peekString(PrefKeys.LOGIN_TYPE) !== "otp" &&
+    prefs.peekBool(PrefKeys.IS_REMEMBERED) === true;
+  if (!keepPrefill) {
+    await credentials.remove(PrefKeys.PASSWORD);
+    await prefs.remove(PrefKeys.USER_EMAIL);
+  }
+  void appStore.setLoggedIn(false);
+  appStore.setMyTopics([]);
+  const { DashboardScreen } = await import("../screens/DashboardScreen");
+  await navigator.replaceAll(DashboardScreen, {});
+}
+
+// ---------------------------------------------------------------------------------------------
+// Static texts of the content site and lookups: plain GETs, only status 200 counts.
+
+async function plainGet(address: string): Promise<{ status: number; text: () => string }> {
+  const reply = await sendRequest(address, { method: "GET" });
+  return {
+    status: reply.status,
+    text: () => decodeBody(reply.bytes, reply.headers.get("content-type")),
+  };
+}
+
+async function staticText<T>(
+  address: string,
+  read: (json: unknown) => T,
+  failure: string,
+): Promise<T> {
+  const reply = await plainGet(address);
+  if (reply.status !== 200) throw new Exception(failure);
+  return read(JSON.parse(reply.text()));
+}
+
+/** A calculator page's texts; the caller gives the file's address. */
+export function fetchCalcText(url: string): Promise<CalcText> {
+  return staticText(url, CalcText.fromJson, "Failed to load CalcText");
+}
+
+export function fetchCalcMessaging(): Promise<CalcMessaging> {
+  return staticText(
+    `${config.contentSiteAddress}${UPLOADS}calc-1.json`,
+    CalcMessaging.fromJson,
+    "Failed to load CalcMessaging",
+  );
+}
+
+export function fetchFontPageWidget(): Promise<FontPageWidget> {
+  return staticText(
+    `${config.contentSiteAddress}${UPLOADS}getfrontpagewidget.php`,
+    FontPageWidget.fromJson,
+    "Failed to load fetchFontPageWidget",
+  );
+}
+
+/** A step record of the step guide or a guide page; the caller gives the address. */
+export function fetchStepPageWidget(address: string): Promise<StepPageWidget> {
+  return staticText(address, StepPageWidget.fromJson, "Failed to load fetchStepPageWidget");
+}
+
+/** The id of the post whose slug this is, as text. Fails when no post has the slug. */
+export async function getPostIDfromSlug(slug: string): Promise<string> {
+  const reply = await plainGet(
+    `${config.contentServerAddress}wp-json/wp/v2/posts?slug=${encodeURIComponent(slug)}`,
+  );
+  if (reply.status !== 200) {
+    throw new JsonFormatError("posts by slug", [], "a list", `status ${reply.status}`);
+  }
+  const json: unknown = JSON.parse(reply.text());
+  const first = Array.isArray(json) ? (json[0] as unknown) : undefined;
+  const id =
+    first !== null && typeof first === "object" ? (first as { id?: unknown }).id : undefined;
+  if (typeof id !== "number" || !Number.isInteger(id)) {
+    throw new JsonFormatError("posts by slug", ["[0]", "id"], "an integer", String(id));
+  }
+  return String(id);
+}
+
+/** A video post's custom fields (the video page reads their `description`). */
+export async function getVideoACF(id: number): Promise<JsonObject> {
+  try {
+    // The base address ends in "/", so this path starts with two slashes, as the server expects.
+    const reply = await plainGet(`${config.contentServerAddress}/wp-json/acf/v3/posts/${id}`);
+    if (reply.status !== 200) {
+      throw new JsonFormatError("acf", [], "a reply with status 200", `status ${reply.status}`);
+    }
+    const acf = readObject(readObject(JSON.parse(reply.text()), "acf reply").acf, "acf");
+    console.debug("acf", acf);
+    console.debug("acf description", acf.description);
+    return acf;
+  } catch (e) {
+    throw new AppError(errorText(e), { cause: e });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Crypto quotes
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** Local time as "YYYY-MM-DD HH:MM:SS.mmm" (the clock has no microseconds to add). */
+export function quoteTime(d: Date): string {
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${date} ${time}.${String(d.getMilliseconds()).padStart(3, "0")}`;
+}
+
+function required<T>(value: T | null | undefined, field: string): T {
+  if (value === null || value === undefined) {
+    throw new JsonFormatError("CryptoCurrencyModel", field.split("."), "a value", "none");
+  }
+  return value;
+}
+
+/**
+ * Stores the Bitcoin and Ether prices and 24-hour changes, then the time of the fetch. Without a
+ * quotes key the request is not made.
+ */
+export async function fetchCryptoCurrencyApi(): Promise<void> {
+  if (config.quotesApiKey === "") return;
+  const reply = await buildHttpResponse(
+    `${config.quotesServiceAddress}v2/cryptocurrency/quotes/latest?CMC_PRO_API_KEY=${config.quotesApiKey}&symbol=BTC,ETH`,
+  );
+  try {
+    const model = CryptoCurrencyModel.fromJson(await handleResponse(reply));
+    const data = required(model.data, "data");
+    const btc = data.BTC?.[0];
+    if (btc) {
+      const usd = required(required(btc.quote, "data.BTC.quote").USD, "data.BTC.quote.USD");
+      await prefs.setDouble(PrefKeys.BITCOIN_PRICE, required(usd.price, "BTC.price"));
+      await prefs.setDouble(
+        PrefKeys.BITCOIN_CHANGE,
+        required(usd.percent_change_24h, "BTC.percent_change_24h"),
+      );
+    }
+    const eth = data.ETH?.[0];
+    if (eth) {
+      const usd = required(required(eth.quote, "data.ETH.quote").USD, "data.ETH.quote.USD");
+      await prefs.setDouble(PrefKeys.ETHEREUM_PRICE, required(usd.price, "ETH.price"));
+      await prefs.setDouble(
+        PrefKeys.ETHEREUM_CHANGE,
+        required(usd.percent_change_24h, "ETH.percent_change_24h"),
+      );
+    }
+  } catch (e) {
+    throw new AppError(errorText(e), { cause: e });
+  }
+  void prefs.setString(PrefKeys.CURRENT_TIME, quoteTime(new Date()));
+}

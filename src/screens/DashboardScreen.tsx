@@ -1,0 +1,214 @@
+import { IonIcon } from "@ionic/react";
+import { calculatorOutline, gridOutline, home, personOutline, shapesOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { useLocalizations } from "../AppLocalizations";
+import { cachedImage } from "../components/AppWidgets";
+import { useScreen } from "../components/NavHost";
+import { loadScreen, pushScreen } from "../components/openScreens";
+import { config } from "../config";
+import { fetchCryptoCurrencyApi } from "../network/RestApis";
+import { analytics } from "../platform/analytics";
+import { appInfo, exitApp } from "../platform/appLifecycle";
+import { appStore } from "../store/AppStore";
+import { prefs } from "../store/prefs";
+import { Common } from "../utils/Common";
+import { PrefKeys } from "../utils/Constants";
+import { BusEvents, eventBus } from "../utils/eventBus";
+import { navigator } from "../utils/navigator";
+import { toast } from "../utils/toast";
+import { HomeFragment } from "./HomeFragment";
+import { DoublePressExit, quotesAreStale } from "./hubRules";
+import "../components/hub.css";
+
+// biome-ignore lint/suspicious/noExplicitAny: tabs take no props
+type AnyView = ComponentType<any>;
+
+const CalculatorTab = lazy(async () => {
+  const { CalculatorFragment } = await import("./CalculatorFragment");
+  return { default: CalculatorFragment as AnyView };
+});
+
+function laterTab(name: string) {
+  return lazy(async () => ({ default: (await loadScreen(name)) as AnyView }));
+}
+
+const SuggestedTab = laterTab("SuggestedForYouFragment");
+const CategoryTab = laterTab("CategoryFragment");
+const ProfileTab = laterTab("ProfileFragment");
+
+const systemDark = () =>
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(prefers-color-scheme: dark)").matches;
+
+/** With the theme following the system, applies the system's brightness. */
+export function followSystemTheme(): void {
+  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) void appStore.setDarkMode(systemDark());
+}
+
+/** Whether a side drawer of the screen in front is open; closes it if so. */
+function closeOpenDrawer(): boolean {
+  const open = document.querySelector(
+    ".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave) ion-menu.show-menu",
+  ) as HTMLIonMenuElement | null;
+  if (!open) return false;
+  void open.close();
+  return true;
+}
+
+function tabView(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeFragment />;
+    case 1:
+      return <SuggestedTab />;
+    case 2:
+      return <CategoryTab />;
+    case 3:
+      return <CalculatorTab />;
+    default:
+      return <ProfileTab />;
+  }
+}
+
+const ProfileIcon = observer(function ProfileIcon({ selected }: { selected: boolean }) {
+  if (!appStore.isLoggedIn) return <IonIcon icon={personOutline} />;
+  const avatar = (
+    <span className="pw-tab-avatar">
+      {cachedImage(appStore.userProfileImage, { width: 24, height: 24, radius: 15 })}
+    </span>
+  );
+  return selected ? <span className="pw-tab-avatar-ring">{avatar}</span> : avatar;
+});
+
+const tabs: { label: string; icon?: string }[] = [
+  { label: "Home", icon: home },
+  { label: "Suggested For You", icon: gridOutline },
+  { label: "Category", icon: shapesOutline },
+  { label: "Search News", icon: calculatorOutline },
+  { label: "Profile" },
+];
+
+/**
+ * The main screen: five tabs behind a bottom bar. Only the selected tab is mounted; a tab that is
+ * left starts afresh when it is selected again. Back asks for a second press within two seconds
+ * before leaving the app.
+ */
+export const DashboardScreen = observer(function DashboardScreen() {
+  const { id } = useScreen();
+  const localizations = useLocalizations();
+  const [selected, setSelected] = useState(0);
+  const exitRule = useRef(new DoublePressExit());
+  const localizationsRef = useRef(localizations);
+  localizationsRef.current = localizations;
+
+  useEffect(() => {
+    void Common.setDynamicStatusBarColor();
+    const offTopics = eventBus.on(BusEvents.checkMyTopics, () => setSelected(0));
+    const offToken = eventBus.on(BusEvents.tokenStream, () => void pushScreen("LoginScreen"));
+    let alive = true;
+    const media =
+      typeof window.matchMedia === "function"
+        ? window.matchMedia("(prefers-color-scheme: dark)")
+        : undefined;
+    const onBrightness = () => followSystemTheme();
+    const wait = window.setTimeout(() => {
+      if (!alive) return;
+      followSystemTheme();
+      media?.addEventListener("change", onBrightness);
+      // No key, no quotes: the request would only be refused.
+      if (
+        config.quotesApiKey &&
+        quotesAreStale(prefs.getString(PrefKeys.CURRENT_TIME, ""), new Date())
+      ) {
+        fetchCryptoCurrencyApi().catch((e: unknown) => console.debug("Quotes not refreshed", e));
+      }
+    }, 400);
+    // After the first frame: the language texts, then the required-update check on Android.
+    const frame = requestAnimationFrame(() => {
+      void appStore.setLanguage(appStore.selectedLanguageCode, localizationsRef.current);
+      void appInfo()
+        .then((info) =>
+          Common.checkForceUpdateForAndroid(
+            Number.parseInt(info.build, 10) || 0,
+            prefs.getInt(PrefKeys.forceUpdateVersionCode, 0),
+            info.id,
+          ),
+        )
+        .catch(() => {});
+    });
+    return () => {
+      alive = false;
+      offTopics();
+      offToken();
+      clearTimeout(wait);
+      cancelAnimationFrame(frame);
+      media?.removeEventListener("change", onBrightness);
+    };
+  }, []);
+
+  useEffect(() => {
+    navigator.setBackInterceptor(id, () => {
+      if (closeOpenDrawer()) return true;
+      if (exitRule.current.press(Date.now()) === "exit") {
+        void exitApp();
+      } else {
+        toast.show(localizationsRef.current.translate("exit_app"));
+      }
+      return true;
+    });
+    return () => navigator.setBackInterceptor(id, undefined);
+  }, [id]);
+
+  const onTab = async (i: number) => {
+    if (i !== 1) {
+      setSelected(i);
+      return;
+    }
+    if (!appStore.isLoggedIn) {
+      void pushScreen("LoginScreen");
+      return;
+    }
+    if (appStore.myTopics.length === 0) {
+      analytics.logEvent("clicked_choose_topic_screen");
+      await pushScreen("ChooseTopicScreen");
+      if (appStore.myTopics.length > 0) setSelected(1);
+      return;
+    }
+    setSelected(1);
+  };
+
+  return (
+    <>
+      <div className="pw-hub-body" data-testid="hub" data-tab={selected}>
+        <Suspense fallback={null}>
+          <div className="ion-page" key={selected}>
+            {tabView(selected)}
+          </div>
+        </Suspense>
+      </div>
+      <nav className="pw-tab-bar" aria-label="Tabs">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            className={i === selected ? "pw-tab pw-tab-selected" : "pw-tab"}
+            aria-label={tab.label}
+            aria-current={i === selected ? "page" : undefined}
+            onClick={() => void onTab(i)}
+          >
+            {tab.icon ? <IonIcon icon={tab.icon} /> : <ProfileIcon selected={i === selected} />}
+          </button>
+        ))}
+      </nav>
+    </>
+  );
+});

@@ -1,0 +1,260 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { close } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { cachedImage } from "../components/AppWidgets";
+import appLogo from "../components/assets/app_logo.svg";
+import type { DashboardSnapshot } from "../components/DashboardSnapshot";
+import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
+import { LaterView } from "../components/laterViews";
+import { useScreen } from "../components/NavHost";
+import { config } from "../config";
+import { DashboardResponse } from "../models/NewsModel";
+import { getDashboardApi } from "../network/RestApis";
+import { urlOpener } from "../platform/urlOpener";
+import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
+import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
+import { appStore } from "../store/AppStore";
+import { prefs } from "../store/prefs";
+import { Common } from "../utils/Common";
+import { PrefKeys, Texts } from "../utils/Constants";
+import { navigator } from "../utils/navigator";
+import { legalPages, MyWebLocalView } from "./WebViewScreen";
+import "../components/home1/dashboard1.css";
+
+/** The refresh indicator stays this long after a pull, however long the request takes. */
+export const REFRESH_HOLD_MS = 2000;
+
+/** The dashboard payload stored by the last answer, or undefined when there is none (or it is unreadable). */
+export function storedDashboard(): DashboardResponse | undefined {
+  const text = prefs.getString(PrefKeys.DASHBOARD_DATA, "");
+  if (text === "") return undefined;
+  try {
+    return DashboardResponse.fromJson(JSON.parse(text));
+  } catch (e) {
+    console.warn("The stored dashboard could not be read", e);
+    return undefined;
+  }
+}
+
+export const advertiseLink = `mailto:${config.contactAddress}?subject=Advertise&body=App%20Version%203.23`;
+
+async function _launchEmail(): Promise<void> {
+  try {
+    await urlOpener.open(advertiseLink, false);
+  } catch {
+    console.warn(`Could not launch ${advertiseLink}`);
+  }
+}
+
+type Body =
+  { kind: "data"; data: DashboardResponse } | { kind: "error"; text: string } | { kind: "none" };
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e ?? "");
+}
+
+/** The layout the home-layout setting picks (layout 1 unless 2 or 3 is chosen). */
+function getHomeWidget(snapshot: DashboardSnapshot): ReactNode {
+  const variant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
+  const layout1 = <Dashboard1Widget snapshot={snapshot} />;
+  if (variant === 2)
+    return <LaterView name="Dashboard2Widget" props={{ snapshot }} fallback={layout1} />;
+  if (variant === 3)
+    return <LaterView name="Dashboard3Widget" props={{ snapshot }} fallback={layout1} />;
+  return layout1;
+}
+
+function Drawer({
+  contentId,
+  menuId,
+  swipe,
+}: {
+  contentId: string;
+  menuId: string;
+  swipe: boolean;
+}) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const closeDrawer = () => void menu.current?.close();
+  const openLegal = (page: (typeof legalPages)[keyof typeof legalPages]) => {
+    closeDrawer();
+    void navigator.push(MyWebLocalView, page);
+  };
+  return (
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      menuId={menuId}
+      side="start"
+      swipeGesture={swipe}
+      className="pw-drawer"
+    >
+      <IonContent>
+        <div className="pw-drawer-header">
+          <span className="pw-drawer-logo">
+            <img src={appLogo} alt="" width={56} height={56} />
+          </span>
+          <div className="pw-drawer-name">{Texts.appName}</div>
+          <div className="pw-drawer-line">
+            Start investing today and earn a steady income for the rest of your life
+          </div>
+        </div>
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => openLegal(legalPages.disclaimer)}>
+            <IonLabel>Disclaimer</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => openLegal(legalPages.privacy)}>
+            <IonLabel>Privacy</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => openLegal(legalPages.disclosure)}>
+            <IonLabel>Disclosure</IonLabel>
+          </IonItem>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => void _launchEmail()}
+            className="pw-drawer-advertise"
+          >
+            <span slot="start" className="pw-drawer-advertise-picture">
+              {cachedImage(config.advertisingPictureAddress, { width: 100, height: 100 })}
+            </span>
+            <IonLabel className="ion-text-wrap">
+              <div className="pw-drawer-advertise-title">Advertise your product</div>
+              <div className="pw-drawer-advertise-line">
+                Promote your real estate related product or services to our fantastic readers.
+              </div>
+            </IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={closeDrawer}>
+            <IonLabel>Close</IonLabel>
+          </IonItem>
+        </IonList>
+        <IonButton
+          fill="clear"
+          className="pw-drawer-close"
+          aria-label="Close"
+          onClick={closeDrawer}
+        >
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+      </IonContent>
+    </IonMenu>
+  );
+}
+
+/**
+ * The home tab: app bar with the side drawer, and the dashboard. The stored payload shows at once;
+ * the request made when the tab opens (and at each pull-to-refresh) replaces it with its answer,
+ * or with its failure text.
+ */
+export const HomeFragment = observer(function HomeFragment() {
+  const { id, isTop } = useScreen();
+  const contentId = `pw-home-main-${id}`;
+  const menuId = `pw-home-drawer-${id}`;
+  const [body, setBody] = useState<Body>(() => {
+    const stored = storedDashboard();
+    return stored ? { kind: "data", data: stored } : { kind: "none" };
+  });
+  const [loading, setLoading] = useState(true);
+  const [refreshKey, setRefreshKey] = useState(0);
+  const holdTimers = useRef<number[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey asks again on pull-to-refresh
+  useEffect(() => {
+    let alive = true;
+    setLoading(true);
+    getDashboardApi({ posts_per_page: 15 }).then(
+      (data: DashboardResponse) => {
+        if (!alive) return;
+        setBody({ kind: "data", data });
+        setLoading(false);
+      },
+      (e: unknown) => {
+        if (!alive) return;
+        setBody({ kind: "error", text: errorText(e) });
+        setLoading(false);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [refreshKey]);
+
+  useEffect(
+    () => () => {
+      for (const t of holdTimers.current) clearTimeout(t);
+    },
+    [],
+  );
+
+  const onRefresh = (ev: CustomEvent<RefresherEventDetail>) => {
+    setRefreshKey((k) => k + 1);
+    holdTimers.current.push(window.setTimeout(() => ev.detail.complete(), REFRESH_HOLD_MS));
+  };
+
+  // Read so that the bar follows the theme.
+  void appStore.isDarkMode;
+  const barColour = Common.getAppBarWidgetBackGroundColor();
+  const textColour = Common.getAppBarWidgetTextColor();
+
+  let content: ReactNode;
+  if (body.kind === "data") {
+    content = getHomeWidget({ data: body.data, loading, refreshKey });
+  } else if (body.kind === "error") {
+    content = (
+      <div className="pw-home-error" role="alert">
+        {body.text}
+      </div>
+    );
+  } else {
+    content = (
+      <div data-testid="home-loading">
+        <div style={{ height: 16 }} />
+        <HorizontalImageShimmer />
+        <div style={{ height: 16 }} />
+        <HorizontalImageShimmer />
+        <div style={{ height: 16 }} />
+        <VerticalTextImageShimmer />
+        <div style={{ height: 16 }} />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <Drawer contentId={contentId} menuId={menuId} swipe={isTop} />
+      <div className="ion-page" id={contentId}>
+        <IonHeader>
+          <IonToolbar style={{ "--background": barColour, "--color": textColour } as CSSProperties}>
+            <IonButtons slot="start">
+              <IonMenuButton menu={menuId} style={{ color: textColour }} />
+            </IonButtons>
+            <IonTitle>Veldrin</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent data-testid="home-content">
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {content}
+        </IonContent>
+      </div>
+    </>
+  );
+});

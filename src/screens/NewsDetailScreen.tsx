@@ -1,0 +1,216 @@
+/**
+ * One post in full. The screen always fetches the full record, rewrites its content for the
+ * renderer and hands it to the article layout; with the classic layout it draws the app bar with
+ * the bookmark, share and read-aloud actions.
+ *
+ * The layout, the renderer and their libraries load with the first article opened, not with the
+ * app's first screen.
+ */
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { bookmark, bookmarkOutline, playCircleOutline, shareSocialOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import {
+  type CSSProperties,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { useT } from "../AppLocalizations";
+import { AppBarBack } from "../components/AppBarBack";
+import { useScreen } from "../components/NavHost";
+import type { NewsData } from "../models/NewsModel";
+import { getBlogDetail } from "../network/RestApis";
+import { ads } from "../platform/ads";
+import { analytics } from "../platform/analytics";
+import { isNative } from "../platform/kind";
+import { appStore } from "../store/AppStore";
+import { prefs } from "../store/prefs";
+import { Colors, Common } from "../utils/Common";
+import { PrefKeys, Texts } from "../utils/Constants";
+import { rewritePostContent } from "../utils/postContent";
+import { toast } from "../utils/toast";
+import "./NewsDetailScreen.css";
+
+const DetailPageVariant1Widget = lazy(
+  () => import("../components/article/DetailPageVariant1Widget"),
+);
+const actions = () => import("../components/article/articleActions");
+
+export interface NewsDetailScreenProps {
+  /** The post as the opener already has it; shown at once and replaced by the fetched record. */
+  newsData?: NewsData;
+  /** The post's id when no record is given. */
+  postId?: number | string;
+  /** True for pager pages and the deep-link, quick-read and guide-page openers. */
+  suppressExtras?: boolean;
+}
+
+function fetchErrorText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : Texts.somethingWentWrong;
+}
+
+function Loading() {
+  return (
+    <div className="pw-article-center">
+      <IonSpinner aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The white strip the native bottom banner is drawn over (pager pages never show one). */
+export function BannerStrip() {
+  return <div className="pw-banner-strip" data-testid="ad-bottom-banner" />;
+}
+
+/** Shows the bottom banner while the screen is on top; true while it is shown. */
+export function useBottomBanner(wanted: boolean): boolean {
+  const { isTop } = useScreen();
+  const show = wanted && isNative() && !prefs.getBool(PrefKeys.DisableAd, false);
+  useEffect(() => {
+    if (!show || !isTop) return;
+    void ads.showBottomBanner().catch((e) => console.debug("banner not shown", e));
+    return () => void ads.removeBanner().catch(() => {});
+  }, [show, isTop]);
+  return show;
+}
+
+export const NewsDetailScreen = observer(function NewsDetailScreen({
+  newsData,
+  postId,
+  suppressExtras = false,
+}: NewsDetailScreenProps) {
+  const [record, setRecord] = useState<NewsData | undefined>(newsData);
+  const [content, setContent] = useState(() =>
+    newsData ? rewritePostContent(newsData.post_content) : "",
+  );
+  const [failure, setFailure] = useState<string | undefined>();
+  const t = useT();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const id = newsData ? newsData.ID : postId;
+  const hadRecord = useRef(newsData !== undefined);
+
+  useEffect(() => {
+    void Common.setDynamicStatusBarColorDetail();
+    analytics.logEvent("read_article", { articles_opened: 1 });
+  }, []);
+
+  const request = useRef(0);
+  const load = useCallback(() => {
+    // A record without an id cannot be fetched; it stays as given.
+    if (id === null || id === undefined || String(id) === "") return;
+    const mine = ++request.current;
+    setFailure(undefined);
+    getBlogDetail({ post_id: String(id) })
+      .then((fetched: NewsData) => {
+        if (request.current !== mine) return;
+        setRecord(fetched);
+        hadRecord.current = true;
+        analytics.logEvent("read_article", { title: fetched.post_title ?? "" });
+        setContent(rewritePostContent(fetched.post_content));
+      })
+      .catch((e: unknown) => {
+        if (request.current !== mine) return;
+        console.debug("post not fetched", e);
+        // With a record on screen the failure is a toast; without one it replaces the loader.
+        if (hadRecord.current) toast.show(fetchErrorText(e));
+        else setFailure(fetchErrorText(e));
+      });
+  }, [id]);
+  useEffect(() => {
+    load();
+    return () => {
+      request.current++;
+    };
+  }, [load]);
+
+  const banner = useBottomBanner(!suppressExtras && record !== undefined);
+  const detailVariant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
+  const dashVariant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
+  // Layouts 2 and 3 are not built yet: they show the classic layout with its app bar.
+  const classic = detailVariant >= 1 && detailVariant <= 3;
+  const noExtras = classic ? suppressExtras : false;
+
+  const onBookmark = useCallback(() => {
+    if (record) void actions().then((a) => a.toggleBookmark(record, rebuild));
+  }, [record]);
+  const onShare = useCallback(() => {
+    if (record) void actions().then((a) => a.sharePost(record));
+  }, [record]);
+  const onReadAloud = useCallback(() => {
+    void actions().then((a) => a.openReadAloud(content));
+  }, [content]);
+
+  const barBackground = dashVariant === 1 ? Common.getAppPrimaryColor() : "var(--pw-card)";
+  const barText = dashVariant === 1 ? Colors.white : appStore.isDarkMode ? Colors.white : "#2E3033";
+  const iconColor =
+    (detailVariant === 1 && dashVariant === 1) || appStore.isDarkMode ? Colors.white : Colors.black;
+  const fav = record?.is_fav === true;
+
+  return (
+    <>
+      {classic && record ? (
+        <IonHeader className="pw-article-header">
+          <IonToolbar
+            style={{ "--background": barBackground, "--color": barText } as CSSProperties}
+          >
+            <AppBarBack color={barText} />
+            <IonTitle className="pw-article-bar-title">
+              {Common.parseHtmlString(record.post_title ?? "")}
+            </IonTitle>
+            <IonButtons slot="end" style={{ color: iconColor }}>
+              <IonButton aria-label="Bookmark" aria-pressed={fav} onClick={onBookmark}>
+                <IonIcon slot="icon-only" icon={fav ? bookmark : bookmarkOutline} />
+              </IonButton>
+              <IonButton aria-label="Share" onClick={onShare}>
+                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              </IonButton>
+              <IonButton aria-label="Read aloud" onClick={onReadAloud}>
+                <IonIcon slot="icon-only" icon={playCircleOutline} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      ) : null}
+      {record ? (
+        <div className="pw-article-stack" data-post-id={record.ID ?? undefined}>
+          <Suspense fallback={<Loading />}>
+            <DetailPageVariant1Widget
+              newsData={record}
+              viewCount={record.post_view ?? 0}
+              content={content}
+              related={record.related_news ?? []}
+              noExtras={noExtras}
+            />
+          </Suspense>
+          {banner ? <BannerStrip /> : null}
+        </div>
+      ) : (
+        <IonContent>
+          {failure === undefined ? (
+            <Loading />
+          ) : (
+            <div className="pw-article-center pw-article-failure" role="alert">
+              <p>{failure}</p>
+              <IonButton fill="outline" onClick={load}>
+                {t("try_again")}
+              </IonButton>
+            </div>
+          )}
+        </IonContent>
+      )}
+    </>
+  );
+});

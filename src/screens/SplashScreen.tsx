@@ -1,0 +1,130 @@
+import { IonContent } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useEffect, useState } from "react";
+import splashPicture from "../components/assets/real_estate_splash.svg";
+import { hasScreen, loadScreen } from "../components/openScreens";
+import { TokenException } from "../network/NetworkUtils";
+import { logout, viewProfile } from "../network/RestApis";
+import { appInfo } from "../platform/appLifecycle";
+import { appStore } from "../store/AppStore";
+import { prefs } from "../store/prefs";
+import { PrefKeys, Texts } from "../utils/Constants";
+import { navigator } from "../utils/navigator";
+import { DashboardScreen, followSystemTheme } from "./DashboardScreen";
+import "../components/hub.css";
+
+/** The followed topics stored at sign-in; anything unreadable counts as none. */
+export function storedTopics(text: string): number[] {
+  if (text === "") return [];
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded.filter((v): v is number => Number.isInteger(v)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Copies the saved profile into the store. */
+export function updateUserData(): void {
+  appStore.setUserProfile(prefs.getString(PrefKeys.PROFILE_IMAGE, ""));
+  appStore.setFirstName(prefs.getString(PrefKeys.FIRST_NAME, ""));
+  appStore.setLastName(prefs.getString(PrefKeys.LAST_NAME, ""));
+  appStore.setUserEmail(prefs.getString(PrefKeys.USER_EMAIL, ""));
+  appStore.setMyTopics([]);
+  for (const id of storedTopics(prefs.getString(PrefKeys.MY_TOPICS, "")))
+    appStore.addToMyTopics(id);
+}
+
+/** True when the server refused the session itself (401), as opposed to a failed connection. */
+export function isSessionRejected(e: unknown): boolean {
+  return e instanceof TokenException || (e instanceof Error && e.message === Texts.tokenExpired);
+}
+
+export type SessionOutcome = "refreshed" | "kept" | "signedOut";
+
+/**
+ * Refreshes a signed-in user's profile from the server and stores it. Only a refusal of the
+ * session signs the user out; without a connection, or when the server fails, the stored
+ * session and profile stay and the user goes on signed in.
+ */
+export async function refreshSession(): Promise<SessionOutcome> {
+  try {
+    const profile = await viewProfile();
+    if (profile.first_name !== null) await prefs.setString(PrefKeys.FIRST_NAME, profile.first_name);
+    if (profile.last_name !== null) await prefs.setString(PrefKeys.LAST_NAME, profile.last_name);
+    // Accounts of the other sign-in types keep the avatar they got at sign-in.
+    if (profile.news_profile_image !== null && prefs.getString(PrefKeys.LOGIN_TYPE, "") === "app") {
+      await prefs.setString(PrefKeys.PROFILE_IMAGE, profile.news_profile_image);
+    }
+    if (profile.my_topics !== null) {
+      appStore.setMyTopics(profile.my_topics);
+      await prefs.setString(PrefKeys.MY_TOPICS, JSON.stringify(profile.my_topics));
+    }
+    updateUserData();
+  } catch (e) {
+    if (isSessionRejected(e)) {
+      await logout();
+      return "signedOut";
+    }
+    console.warn("Profile not refreshed; going on with the stored session", e);
+    updateUserData();
+    if (prefs.getBool(PrefKeys.IS_REMEMBERED, true) === false) void appStore.setLoggedIn(false);
+    return "kept";
+  }
+  if (prefs.getBool(PrefKeys.IS_REMEMBERED, true) === false) void appStore.setLoggedIn(false);
+  return "refreshed";
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let started = false;
+
+/** The splash's start: restore the session, wait a second, then open the next screen. */
+export async function splashStart(): Promise<void> {
+  if (started) return;
+  started = true;
+  void appStore.setLoggedIn(prefs.getBool(PrefKeys.IS_LOGGED_IN, false));
+  updateUserData();
+  await wait(1000);
+  followSystemTheme();
+  if (prefs.getBool(PrefKeys.IsFirstTime, true)) {
+    // The walk-through, when this build has it; else straight to the hub.
+    const next = hasScreen("WalkThroughScreen")
+      ? await loadScreen("WalkThroughScreen")
+      : DashboardScreen;
+    await navigator.replaceAll(next);
+    return;
+  }
+  if (appStore.isLoggedIn) {
+    const outcome = await refreshSession();
+    // Signing out has opened the hub already.
+    if (outcome === "signedOut") return;
+  }
+  await navigator.replaceAll(DashboardScreen);
+}
+
+/** The first screen: the app's picture and name while the session is restored. */
+export const SplashScreen = observer(function SplashScreen() {
+  const [version, setVersion] = useState<string>();
+  useEffect(() => {
+    let alive = true;
+    void appInfo().then((info) => alive && setVersion(info.version));
+    void splashStart();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <IonContent
+      className="pw-splash"
+      style={{ "--background": appStore.isDarkMode ? "#1E1E1E" : "#FFFFFF" } as CSSProperties}
+      data-testid="splash"
+    >
+      <div className="pw-splash-column">
+        <img src={splashPicture} alt="" height={220} />
+        <div className="pw-splash-title">{Texts.appName}</div>
+      </div>
+      <div className="pw-splash-version">{version ? `v ${version}` : ""}</div>
+    </IonContent>
+  );
+});
