@@ -3,6 +3,7 @@ import { expect, front, test } from "./fixtures";
 test.describe("start-up", () => {
   test("an empty store starts in English, light, left to right", async ({ page, openApp }) => {
     await openApp();
+    await expect(front(page).getByText("Breaking News").first()).toBeVisible();
     await expect(front(page)).toBeVisible();
     const html = page.locator("html");
     await expect(html).toHaveAttribute("lang", "en");
@@ -12,11 +13,14 @@ test.describe("start-up", () => {
   });
 
   test("a stored Arabic language lays the app out right to left", async ({ page, openApp }) => {
-    await openApp({ prefs: { LANGUAGE: "ar" } });
+    await openApp({ prefs: { LANGUAGE: "ar", IsFirstTime: false } });
     await expect(front(page)).toBeVisible();
     const html = page.locator("html");
     await expect(html).toHaveAttribute("lang", "ar");
     await expect(html).toHaveAttribute("dir", "rtl");
+    // The home dashboard's labels come from the Arabic language file.
+    await expect(front(page).getByText("أخبار عاجلة").first()).toBeVisible();
+    await expect(front(page).getByText("عرض الكل").first()).toBeVisible();
   });
 
   test("a stored dark theme starts dark", async ({ page, openApp }) => {

@@ -36,6 +36,8 @@ export interface StartOptions {
   platform?: "android" | "ios" | "web";
   /** Extra build settings (VITE_* names). */
   settings?: Record<string, string>;
+  /** Credentials handed over before start-up, such as a signed-in session's TOKEN. */
+  credentials?: Record<string, string>;
 }
 
 /** Encodes a preference value the way the preference store keeps it. */
@@ -88,6 +90,7 @@ export const test = base.extend<Fixtures, { workerServer: ContentServer }>({
       const standIns = {
         remoteConfig: opts.remoteConfig,
         platform: opts.platform,
+        credentials: opts.credentials,
         settings: {
           VITE_CONTENT_SERVER_ADDRESS: `${server.url}/`,
           VITE_CONTENT_SITE_ADDRESS: `${server.url}/`,

@@ -23,23 +23,6 @@ async function demoToken(server: ContentServer): Promise<string> {
   return json.token as string;
 }
 
-/**
- * Hands the app a stored token before start-up. The fixture sets the stand-in settings in its own
- * init script, so the credentials are merged in whenever that object is assigned.
- */
-async function seedToken(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    let current: Record<string, unknown> | undefined;
-    Object.defineProperty(window, "__parcelwiseStandIns", {
-      configurable: true,
-      get: () => current,
-      set: (v: Record<string, unknown>) => {
-        current = { ...v, credentials: { TOKEN: t } };
-      },
-    });
-  }, token);
-}
-
 const signedInPrefs = {
   ...returning,
   IS_LOGGED_IN: true,
@@ -109,8 +92,7 @@ test.describe("start-up", () => {
     const profile = await fetch(`${server.url}${PROFILE}`, {
       headers: { authorization: `Bearer ${token}` },
     }).then((r) => r.json() as Promise<{ first_name: string; last_name: string }>);
-    await seedToken(page, token);
-    await openApp({ prefs: signedInPrefs });
+    await openApp({ prefs: signedInPrefs, credentials: { TOKEN: token } });
     await expect(hub(page)).toBeVisible();
     await expect.poll(() => storedPref(page, "FIRST_NAME")).toBe(profile.first_name);
     expect(await storedPref(page, "LAST_NAME")).toBe(profile.last_name);
@@ -134,10 +116,10 @@ test.describe("start-up", () => {
       server,
       context,
     }) => {
-      await seedToken(page, await demoToken(server));
+      const token = await demoToken(server);
       if (fault === "500") await server.override({ path: PROFILE, status: 500 });
       if (fault === "abort") await page.route(`**${PROFILE}`, (r) => r.abort("connectionreset"));
-      await openApp({ prefs: signedInPrefs });
+      await openApp({ prefs: signedInPrefs, credentials: { TOKEN: token } });
       if (fault === "offline") {
         // Once the app is on screen (its code loaded), before the splash asks for the profile.
         await expect(page.getByTestId("splash")).toBeVisible();
@@ -152,8 +134,7 @@ test.describe("start-up", () => {
   }
 
   test("a session the server refuses is signed out", async ({ page, openApp }) => {
-    await seedToken(page, "not-a-valid-token");
-    await openApp({ prefs: signedInPrefs });
+    await openApp({ prefs: signedInPrefs, credentials: { TOKEN: "not-a-valid-token" } });
     await expect(page.getByTestId("hub")).toBeAttached();
     await expect.poll(() => storedPref(page, "IS_LOGGED_IN")).not.toBe(true);
     expect(await storedPref(page, "FIRST_NAME")).toBe(undefined);

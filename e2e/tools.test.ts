@@ -27,10 +27,13 @@ async function openHub(openApp: (o?: StartOptions) => Promise<void>, opts: Start
   });
 }
 
+/** The calculator tab's own page inside the hub (the hub's other tab may still be leaving). */
+const calcTab = (page: Page) => front(page).getByTestId("calculator-tab");
+
 async function openCalculators(page: Page) {
   // The hub names the calculator tab "Search News".
   await page.getByRole("button", { name: "Search News" }).click();
-  await expect(front(page).getByText("Veldrin")).toBeVisible();
+  await expect(calcTab(page).getByText("Veldrin", { exact: true })).toBeVisible();
 }
 
 const toastText = (page: Page) => page.locator("ion-toast:not(.overlay-hidden)");
@@ -42,7 +45,7 @@ test.describe("monthly cost calculator", () => {
   }) => {
     await openHub(openApp);
     await openCalculators(page);
-    const calc = front(page).getByTestId("calc-monthly");
+    const calc = calcTab(page).getByTestId("calc-monthly");
     await expect(calc.getByText("What will this home cost you each month?")).toBeVisible();
     await expect(calc.getByRole("table")).toHaveCount(1);
     await expect(calc.getByTestId("calc-payment")).toHaveText(
@@ -89,7 +92,7 @@ test.describe("monthly cost calculator", () => {
     await server.override({ path: `${UPLOADS}/calc-monthlycost-text.json`, status: 500, body: {} });
     await openHub(openApp);
     await openCalculators(page);
-    const calc = front(page).getByTestId("calc-monthly");
+    const calc = calcTab(page).getByTestId("calc-monthly");
     await expect(calc.getByText("Exception: Failed to load CalcText")).toHaveCount(4);
     await calc.getByTestId("calc-rate").fill("4.5");
     await calc.getByTestId("calc-years").fill("30");
@@ -106,7 +109,7 @@ test.describe("monthly cost calculator", () => {
   }) => {
     await openHub(openApp);
     await openCalculators(page);
-    const calc = front(page).getByTestId("calc-monthly");
+    const calc = calcTab(page).getByTestId("calc-monthly");
     await calc.getByRole("link", { name: "consumer finance bureau’s home-buying guide" }).click();
     await expect
       .poll(async () => (await record(page)).openedUrls)
@@ -131,7 +134,7 @@ test.describe("monthly cost calculator", () => {
   test("turning to the other page and back starts the page afresh", async ({ page, openApp }) => {
     await openHub(openApp);
     await openCalculators(page);
-    const screen = front(page);
+    const screen = calcTab(page);
     await screen.getByTestId("calc-rate").fill("4.5");
     await screen.getByTestId("calc-years").fill("30");
     await screen.getByRole("button", { name: "Calculate" }).click();
@@ -146,8 +149,8 @@ test.describe("monthly cost calculator", () => {
   test("the drawer shows the app's name and line", async ({ page, openApp }) => {
     await openHub(openApp);
     await openCalculators(page);
-    await front(page).getByRole("button", { name: "Menu" }).click();
-    const drawer = front(page).getByRole("navigation", { name: "Menu" });
+    await calcTab(page).getByRole("button", { name: "Menu" }).click();
+    const drawer = calcTab(page).getByRole("navigation", { name: "Menu" });
     await expect(drawer.getByText("Parcelwise", { exact: true })).toBeVisible();
     await expect(
       drawer.getByText("Start investing today and earn a steady income for the rest of your life"),
@@ -165,8 +168,8 @@ test.describe("maximum loan calculator", () => {
   }) => {
     await openHub(openApp);
     await openCalculators(page);
-    await front(page).getByRole("tab", { name: "Maximum Loan" }).click();
-    const calc = front(page).getByTestId("calc-affordability");
+    await calcTab(page).getByRole("tab", { name: "Maximum Loan" }).click();
+    const calc = calcTab(page).getByTestId("calc-affordability");
     await expect(calc.getByText("How much can you borrow?")).toBeVisible();
     await expect(calc.getByTestId("calc-rate")).toHaveValue("4.50");
     await expect(calc.getByTestId("calc-years")).toHaveValue("30");
@@ -310,7 +313,7 @@ test.describe("looks", () => {
       await shot("promo-card");
 
       await openCalculators(page);
-      const calc = front(page).getByTestId("calc-monthly");
+      const calc = calcTab(page).getByTestId("calc-monthly");
       await expect(calc.getByRole("table")).toBeVisible();
       await calc.getByTestId("calc-rate").fill("4.5");
       await calc.getByTestId("calc-years").fill("30");
@@ -318,8 +321,8 @@ test.describe("looks", () => {
       await shot("monthly");
       await calc.getByRole("table").scrollIntoViewIfNeeded();
       await shot("monthly-texts");
-      await front(page).getByRole("tab", { name: "Maximum Loan" }).click();
-      const afford = front(page).getByTestId("calc-affordability");
+      await calcTab(page).getByRole("tab", { name: "Maximum Loan" }).click();
+      const afford = calcTab(page).getByTestId("calc-affordability");
       await afford.getByTestId("calc-income").fill("1000");
       await afford.getByTestId("calc-debts").fill("400");
       await afford.getByRole("button", { name: "Calculate" }).click();
@@ -328,10 +331,10 @@ test.describe("looks", () => {
       await afford.getByTestId("calc-promo-card").scrollIntoViewIfNeeded();
       await expect(afford.getByTestId("calc-promo-card").locator("img")).toBeVisible();
       await shot("max-loan-promo");
-      await front(page).getByRole("button", { name: "Menu" }).click();
+      await calcTab(page).getByRole("button", { name: "Menu" }).click();
       await page.waitForTimeout(300);
       await shot("drawer");
-      await front(page).getByRole("button", { name: "Close drawer" }).click();
+      await calcTab(page).getByRole("button", { name: "Close drawer" }).click();
 
       await page.getByRole("button", { name: "Home" }).click();
       await front(page).getByTestId("guide-card").getByRole("button").click();
@@ -340,6 +343,8 @@ test.describe("looks", () => {
       await guide.getByRole("checkbox", { name: "Step 1: Motivation" }).click();
       await guide.getByRole("checkbox", { name: "Step 3: Setup Financing" }).click();
       await page.waitForTimeout(1400);
+      await guide.getByRole("img", { name: "20%" }).scrollIntoViewIfNeeded();
+      await shot("guide-top");
       await expect(
         guide.getByTestId("step-card-1").getByText("Step 2: Set your budget"),
       ).toBeVisible();

@@ -191,15 +191,15 @@ export function bytesPerSource(code, map) {
 
 /** The package a source path belongs to (`react-dom`, `@ionic/core`), or `app:<dir>`. */
 export function packageOf(source) {
-  source = source.replace(/^(\.\.\/)+/, "");
-  const i = source.lastIndexOf("node_modules/");
+  const path = source.replace(/^(\.\.\/)+/, "");
+  const i = path.lastIndexOf("node_modules/");
   if (i >= 0) {
-    const parts = source.slice(i + "node_modules/".length).split("/");
+    const parts = path.slice(i + "node_modules/".length).split("/");
     return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
   }
-  const s = source.indexOf("src/");
-  if (s >= 0) return `app:${source.slice(s).split("/").slice(0, 2).join("/")}`;
-  return source;
+  const s = path.indexOf("src/");
+  if (s >= 0) return `app:${path.slice(s).split("/").slice(0, 2).join("/")}`;
+  return path;
 }
 
 function moduleReport(distDir, jsFiles) {
@@ -212,7 +212,7 @@ function moduleReport(distDir, jsFiles) {
       JSON.parse(readFileSync(mapPath, "utf8")),
     );
     for (const [name, n] of counts) {
-      const clean = name.replace(/^(\.\.\/)+/, "");
+      const clean = name.replace(/^(\.\.\/)+/, "").replace(/^.*?node_modules\//, "node_modules/");
       perSource.set(clean, (perSource.get(clean) ?? 0) + n);
     }
   }

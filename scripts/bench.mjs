@@ -524,7 +524,8 @@ async function profiledStart() {
     }
     byPackage.set(where, (byPackage.get(where) ?? 0) + ms);
     if (source) {
-      const key = `${source.replace(/^(\.\.\/)+/, "")} ${functionName || "(anonymous)"}`;
+      const file = source.replace(/^(\.\.\/)+/, "").replace(/^.*?node_modules\//, "node_modules/");
+      const key = `${file} ${functionName || "(anonymous)"}`;
       byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
     }
   }
@@ -913,7 +914,7 @@ function readmeRow(date) {
   const t = results.timed;
   const c = results.counts;
   const cell = (s) => (s ? `${f2(s.median)} (${f2(s.q1)}-${f2(s.q3)})` : "–");
-  return `| ${date} | ${results.commit} | ${results.size ? (results.size.firstRoute.js.total.gzip / 1000).toFixed(1) : "–"} | ${cell(t.cachedTitles)} | ${c.cachedStart ? `${f0(c.cachedStart.longTasks.median)} / ${f0(c.cachedStart.longestTaskMs.median)} ms` : "–"} | ${cell(t.cold_device_titles)} | ${cell(t.cold_web_titles)} | ${cell(t.articleOpen)} | ${c.swipe ? `${f0(c.swipe.blankFrames.max)} / ${f0(c.swipe.framesAfterRelease.median)}` : "–"} | ${c.scroll ? `${c.scroll.longTasks} (${c.scroll.longestTaskMs} ms)` : "–"} | ${c.memory ? `${sign(c.memory.nodeGrowth)} / ${sign(c.memory.listenerGrowth)}` : "–"} |`;
+  return `| ${date} | ${results.commit}${results.dirty ? " (+ changes)" : ""} | ${results.size ? (results.size.firstRoute.js.total.gzip / 1000).toFixed(1) : "–"} | ${cell(t.cachedTitles)} | ${c.cachedStart ? `${f0(c.cachedStart.longTasks.median)} / ${f0(c.cachedStart.longestTaskMs.median)} ms` : "–"} | ${cell(t.cold_device_titles)} | ${cell(t.cold_web_titles)} | ${cell(t.articleOpen)} | ${c.swipe ? `${f0(c.swipe.blankFrames.max)} / ${f0(c.swipe.framesAfterRelease.median)}` : "–"} | ${c.scroll ? `${c.scroll.longTasks} (${c.scroll.longestTaskMs} ms)` : "–"} | ${c.memory ? `${sign(c.memory.nodeGrowth)} / ${sign(c.memory.listenerGrowth)}` : "–"} |`;
 }
 
 // --- main ---

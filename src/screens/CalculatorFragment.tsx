@@ -48,7 +48,8 @@ export function CalculatorFragment() {
   };
 
   return (
-    <>
+    // Its own page inside the hub's tab slot, so its contents can be told from the other tabs'.
+    <div className="ion-page pw-calc-tab-page" data-testid="calculator-tab">
       <IonHeader className="pw-calc-header">
         <IonToolbar
           style={
@@ -85,7 +86,7 @@ export function CalculatorFragment() {
         </div>
       </IonContent>
       <CalcDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </>
+    </div>
   );
 }
 
