@@ -83,9 +83,8 @@ function unreadyIonicElements(page: Page) {
  * them, and any other serious or critical violation fails. Empty a list to hold a screen strictly.
  */
 const KNOWN_A11Y: Record<string, string[]> = {
-  // Icons inside labelled buttons and the tab bar carry role="img" without a name; the guide
-  // card's button text lacks contrast.
-  "hub with the home tab": ["role-img-alt", "color-contrast"],
+  // Icons inside labelled buttons and the tab bar carry role="img" without a name.
+  "hub with the home tab": ["role-img-alt"],
   "view-all list": ["role-img-alt"],
   // The Comments counter's label does not contain its visible text (the count).
   article: ["role-img-alt", "label-content-name-mismatch"],
