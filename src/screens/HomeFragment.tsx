@@ -34,8 +34,9 @@ import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
+import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
 import { navigator } from "../utils/navigator";
-import { legalPages, MyWebLocalView } from "./WebViewScreen";
+import type { legalPages } from "./WebViewScreen";
 import "../components/home1/dashboard1.css";
 
 /** The refresh indicator stays this long after a pull, however long the request takes. */
@@ -92,9 +93,12 @@ function Drawer({
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const closeDrawer = () => void menu.current?.close();
-  const openLegal = (page: (typeof legalPages)[keyof typeof legalPages]) => {
+  // The legal pages' screen (and its sanitiser) loads only when one is asked for.
+  const openLegal = (page: keyof typeof legalPages) => {
     closeDrawer();
-    void navigator.push(MyWebLocalView, page);
+    void import("./WebViewScreen").then((m) =>
+      navigator.push(m.MyWebLocalView, m.legalPages[page]),
+    );
   };
   return (
     <IonMenu
@@ -116,13 +120,13 @@ function Drawer({
           </div>
         </div>
         <IonList lines="none">
-          <IonItem button detail={false} onClick={() => openLegal(legalPages.disclaimer)}>
+          <IonItem button detail={false} onClick={() => openLegal("disclaimer")}>
             <IonLabel>Disclaimer</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={() => openLegal(legalPages.privacy)}>
+          <IonItem button detail={false} onClick={() => openLegal("privacy")}>
             <IonLabel>Privacy</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={() => openLegal(legalPages.disclosure)}>
+          <IonItem button detail={false} onClick={() => openLegal("disclosure")}>
             <IonLabel>Disclosure</IonLabel>
           </IonItem>
           <IonItem
@@ -202,6 +206,30 @@ export const HomeFragment = observer(function HomeFragment() {
     },
     [],
   );
+
+  // The first screen is on show: take down the start-up snapshot; once fresh data is shown,
+  // keep a new one for the next start.
+  useEffect(() => {
+    if (body.kind === "none") return;
+    const frame = requestAnimationFrame(() => requestAnimationFrame(releaseHomeSnapshot));
+    if (body.kind !== "data" || loading) return () => cancelAnimationFrame(frame);
+    const timer = window.setTimeout(() => {
+      const dashboard = document.querySelector(`#${contentId} [data-testid="dashboard1"]`);
+      if (dashboard) {
+        saveHomeSnapshot(
+          buildHomeSnapshot(dashboard, {
+            background: Common.getAppBarWidgetBackGroundColor(),
+            color: Common.getAppBarWidgetTextColor(),
+            title: "Veldrin",
+          }),
+        );
+      }
+    }, 1500);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [body, loading, contentId]);
 
   const onRefresh = (ev: CustomEvent<RefresherEventDetail>) => {
     setRefreshKey((k) => k + 1);

@@ -44,11 +44,25 @@ function applyStatusBar(color: string, milliseconds: number): Promise<void> {
 
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
+/**
+ * Text the HTML parser would keep as it is: no markup, no entity, none of the characters it
+ * rewrites. Parsed as a document, such a text comes back with only its leading whitespace gone.
+ */
+const PLAIN_TEXT = /^[^<&\r\0\uFEFF]*$/;
+const LEADING_SPACE = /^[\t\n\f ]+/;
+
+/** One parse of an HTML text as a document in an inert parser, or its plain-text shortcut. */
+function parseOnce(parser: DOMParser | undefined, html: string, part: "body" | "all"): string {
+  if (PLAIN_TEXT.test(html)) return html.replace(LEADING_SPACE, "");
+  const doc = (parser ?? new DOMParser()).parseFromString(html, "text/html");
+  return (part === "body" ? doc.body : doc.documentElement).textContent ?? "";
+}
+
 /** Plain text of an HTML text, parsed twice in an inert document (nothing in it runs or loads). */
 export function parseHtmlString(html: string): string {
+  if (PLAIN_TEXT.test(html)) return html.replace(LEADING_SPACE, "");
   const parser = new DOMParser();
-  const first = parser.parseFromString(html, "text/html").body.textContent ?? "";
-  return parser.parseFromString(first, "text/html").documentElement.textContent ?? "";
+  return parseOnce(parser, parseOnce(parser, html, "body"), "all");
 }
 
 export const Common = {

@@ -1,4 +1,4 @@
-import { IonIcon, IonInput, IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
 import { searchOutline, tvOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -97,19 +97,23 @@ function SearchWidget() {
         void pushScreen("SearchScreen2", { searchKey: text });
       }}
     >
-      <IonInput
-        className="pw-home-search-input"
-        fill="outline"
-        shape="round"
-        value={text}
-        placeholder="Buying first home, tax liens"
-        enterkeyhint="search"
-        inputmode="search"
-        aria-label="Buying first home, tax liens"
-        onIonInput={(e) => setText(String(e.detail.value ?? ""))}
-      >
-        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-      </IonInput>
+      <label className="pw-home-search-field">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          className="pw-home-search-input"
+          type="text"
+          value={text}
+          placeholder="Buying first home, tax liens"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCapitalize="off"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-label="Buying first home, tax liens"
+          onChange={(e) => setText(e.target.value)}
+        />
+      </label>
     </form>
   );
 }
