@@ -1,12 +1,42 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 // Ionic's packages declare no module side effects of their own; telling the bundler so lets it
 // drop every component the app never renders.
 const ionicModule = /@ionic[\\/](react|core)[\\/]/;
 
+/**
+ * A few of @ionic/react's top-level components (IonNav, IonTabBar, IonRouterOutlet, IonPage...)
+ * are made by calls without a pure annotation, so the bundler keeps them, and what they use
+ * (ion-nav, ion-tab-button, ion-back-button), though the app renders none of them. Those calls
+ * only build components (createReactComponent defines its element when it is made, which is
+ * just what a kept component still does); marking them pure lets the unused ones go.
+ */
+function ionicReactPureComponents(): Plugin {
+  const unmarked =
+    /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm;
+  return {
+    name: "ionic-react-pure-components",
+    apply: "build",
+    transform: {
+      filter: { id: /@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        // Only columns of the marked lines move: the module's source map stays usable.
+        return {
+          code: code
+            .replace(unmarked, "$1/*@__PURE__*/ $2(")
+            .replace(/ extends React\.(Component|PureComponent) \{/g, " extends $1 {")
+            .replace(/^import React, \{ /m, "import React, { Component, PureComponent, "),
+          map: null,
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactPureComponents()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {

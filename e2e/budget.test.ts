@@ -24,16 +24,16 @@ type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boo
 const distDir = fileURLToPath(new URL("../dist-e2e/", import.meta.url));
 
 /**
- * The first route's JS, gzip. The goal is 200 kB; until it is reached the budget sits just above
- * what the build measures, so that any growth fails here.
+ * The first route's JS, gzip. The goal is 200 kB; the budget sits just above what the build
+ * measures, so that any growth fails here.
  */
 const TARGET_GZIP = 200_000;
-// Measured 231.4 kB on the e2e build of 2026-12-21; lower this as the first route shrinks.
-const BUDGET_GZIP = 236_000;
+// Measured 197.5 kB on the e2e build of 2026-12-21; lower this as the first route shrinks.
+const BUDGET_GZIP = 200_000;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
-// Measured 12 requests and 833,045 B on 2026-12-21.
+// Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;
-const BUDGET_JS_DECODED = 850_000;
+const BUDGET_JS_DECODED = 720_000;
 /** The code of the article reader, its sanitiser and the pager: none of it on the first screen. */
 const ARTICLE_MODULES = [
   "src/components/article/ArticlePager.tsx",
@@ -82,15 +82,7 @@ function unreadyIonicElements(page: Page) {
  * Serious violations known on a screen, by rule, until that screen is mended: each run reports
  * them, and any other serious or critical violation fails. Empty a list to hold a screen strictly.
  */
-const KNOWN_A11Y: Record<string, string[]> = {
-  // Icons inside labelled buttons and the tab bar carry role="img" without a name.
-  "hub with the home tab": ["role-img-alt"],
-  "view-all list": ["role-img-alt"],
-  // The Comments counter's label does not contain its visible text (the count).
-  article: ["role-img-alt", "label-content-name-mismatch"],
-  // The scrolling result table cannot be reached by keyboard.
-  calculator: ["role-img-alt", "scrollable-region-focusable"],
-};
+const KNOWN_A11Y: Record<string, string[]> = {};
 
 async function seriousViolations(page: Page, screen: string) {
   const result = await new AxeBuilder({ page }).analyze();

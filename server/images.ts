@@ -92,12 +92,11 @@ export interface PictureOptions {
   height?: number;
 }
 
-/** An 800 x 450 illustration with the label's initials in a badge. */
+/** An 800 x 450 illustration in colours and a motif chosen by its key. */
 export function illustration({ motif, key, label, width = 800, height = 450 }: PictureOptions) {
   const seed = hashText(key);
   const [bg, mid, accent] = palettes[seed % palettes.length];
-  const badge = xml(initials(label));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 800 450" role="img" aria-label="${xml(label)}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs><rect width="800" height="450" fill="url(#g)"/>${motifShapes(motif, bg, accent, seed)}<rect x="0" y="385" width="800" height="65" fill="${bg}" opacity=".55"/><circle cx="70" cy="70" r="44" fill="#fff" opacity=".92"/><text x="70" y="86" text-anchor="middle" font-family="Arial,sans-serif" font-size="40" font-weight="700" fill="${bg}">${badge}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 800 450" role="img" aria-label="${xml(label)}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs><rect width="800" height="450" fill="url(#g)"/>${motifShapes(motif, bg, accent, seed)}<rect x="0" y="385" width="800" height="65" fill="${bg}" opacity=".55"/></svg>`;
 }
 
 /** A round avatar with the person's initials. */

@@ -7,7 +7,7 @@ export function AppBarBack({ color }: { color?: string }) {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={() => navigator.back()} style={{ color }}>
-        <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+        <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -135,7 +135,7 @@ function PhotoViewer({ image }: { image: string }) {
         aria-label="Back"
         onClick={() => navigator.pop()}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
     </IonContent>
   );

@@ -58,7 +58,7 @@ export function CalculatorFragment() {
         >
           <IonButtons slot="start">
             <IonButton aria-label="Menu" onClick={() => setDrawerOpen(true)}>
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Veldrin</IonTitle>

@@ -80,7 +80,7 @@ function tabView(index: number): ReactNode {
 }
 
 const ProfileIcon = observer(function ProfileIcon({ selected }: { selected: boolean }) {
-  if (!appStore.isLoggedIn) return <IonIcon icon={personOutline} />;
+  if (!appStore.isLoggedIn) return <IonIcon icon={personOutline} aria-hidden="true" />;
   const avatar = (
     <span className="pw-tab-avatar">
       {cachedImage(appStore.userProfileImage, { width: 24, height: 24, radius: 15 })}
@@ -205,7 +205,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
             aria-current={i === selected ? "page" : undefined}
             onClick={() => void onTab(i)}
           >
-            {tab.icon ? <IonIcon icon={tab.icon} /> : <ProfileIcon selected={i === selected} />}
+            {tab.icon ? (
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            ) : (
+              <ProfileIcon selected={i === selected} />
+            )}
           </button>
         ))}
       </nav>

@@ -155,7 +155,7 @@ function Drawer({
           aria-label="Close"
           onClick={closeDrawer}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
       </IonContent>
     </IonMenu>

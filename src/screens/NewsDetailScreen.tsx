@@ -172,13 +172,17 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
             </IonTitle>
             <IonButtons slot="end" style={{ color: iconColor }}>
               <IonButton aria-label="Bookmark" aria-pressed={fav} onClick={onBookmark}>
-                <IonIcon slot="icon-only" icon={fav ? bookmark : bookmarkOutline} />
+                <IonIcon
+                  slot="icon-only"
+                  icon={fav ? bookmark : bookmarkOutline}
+                  aria-hidden="true"
+                />
               </IonButton>
               <IonButton aria-label="Share" onClick={onShare}>
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
               </IonButton>
               <IonButton aria-label="Read aloud" onClick={onReadAloud}>
-                <IonIcon slot="icon-only" icon={playCircleOutline} />
+                <IonIcon slot="icon-only" icon={playCircleOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>

@@ -75,7 +75,7 @@ export function StepGuideScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="pw-guide-title">Tenvora - Start your journey</IonTitle>
@@ -103,7 +103,7 @@ export function StepGuideScreen() {
               style={{ borderColor: flags[i] ? AppColor.active : AppColor.greyborder }}
               onClick={() => void toggle(i)}
             >
-              {flags[i] ? <IonIcon icon={checkmark} /> : null}
+              {flags[i] ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
             </button>
             <div className="pw-guide-step" style={{ marginInlineStart: convertWidth(10) }}>
               <div className="pw-guide-step-title" style={{ fontSize: convert(16) }}>

@@ -99,6 +99,27 @@ describe("helpers", () => {
     expect(parseHtmlString("&lt;b&gt;bold&lt;/b&gt;")).toBe("bold");
   });
 
+  // The shortcut for texts without markup must give what two full parses give.
+  it.each([
+    "",
+    " \n\t ",
+    "  Plain title  ",
+    "\f\nform feed first",
+    "line\r\nbreaks\rhere",
+    "nul\0inside",
+    "\uFEFFmarked",
+    "Taxes &amp; Legal",
+    "&amp;lt;p&amp;gt;twice",
+    "  <p> spaced </p> after",
+    "<style>p{color:red}</style>styled",
+    "a &lt; b",
+  ])("plain text of %j is that of two full parses", (html) => {
+    const parser = new DOMParser();
+    const first = parser.parseFromString(html, "text/html").body.textContent ?? "";
+    const twice = parser.parseFromString(first, "text/html").documentElement.textContent;
+    expect(parseHtmlString(html)).toBe(twice);
+  });
+
   it.each([
     ["https://example.com/a", true],
     ["http://example.com", true],

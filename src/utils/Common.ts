@@ -51,18 +51,13 @@ const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 const PLAIN_TEXT = /^[^<&\r\0\uFEFF]*$/;
 const LEADING_SPACE = /^[\t\n\f ]+/;
 
-/** One parse of an HTML text as a document in an inert parser, or its plain-text shortcut. */
-function parseOnce(parser: DOMParser | undefined, html: string, part: "body" | "all"): string {
-  if (PLAIN_TEXT.test(html)) return html.replace(LEADING_SPACE, "");
-  const doc = (parser ?? new DOMParser()).parseFromString(html, "text/html");
-  return (part === "body" ? doc.body : doc.documentElement).textContent ?? "";
-}
-
 /** Plain text of an HTML text, parsed twice in an inert document (nothing in it runs or loads). */
 export function parseHtmlString(html: string): string {
   if (PLAIN_TEXT.test(html)) return html.replace(LEADING_SPACE, "");
   const parser = new DOMParser();
-  return parseOnce(parser, parseOnce(parser, html, "body"), "all");
+  const first = parser.parseFromString(html, "text/html").body.textContent ?? "";
+  if (PLAIN_TEXT.test(first)) return first.replace(LEADING_SPACE, "");
+  return parser.parseFromString(first, "text/html").documentElement.textContent ?? "";
 }
 
 export const Common = {

@@ -51,6 +51,11 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const parts = useMemo(() => splitPostContent(content), [content]);
   const author = newsData.post_author_name ?? "";
   const hasCategories = (newsData.category ?? []).length > 0;
+  // The counter's name starts with what it shows; a bare count gets the word after it.
+  const commentsText = newsData.no_of_comments_text ?? "0";
+  const commentsLabel = /\p{L}/u.test(commentsText)
+    ? commentsText
+    : `${commentsText} ${t("Comments")}`;
   return (
     <IonContent className="pw-article pw-article-1">
       <div className="pw-article-body">
@@ -65,11 +70,11 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           <button
             type="button"
             className="pw-article-counter pw-article-comments"
-            aria-label={t("Comments")}
+            aria-label={commentsLabel}
             onClick={() => void commentsThenStatusBar(newsData)}
           >
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-            <span data-testid="comment-count">{newsData.no_of_comments_text ?? "0"}</span>
+            <span data-testid="comment-count">{commentsText}</span>
           </button>
           <span className="pw-article-counter">
             <IonIcon icon={eyeOutline} aria-hidden="true" />

@@ -184,6 +184,22 @@ describe("sizes, colours and per-tag styles", () => {
   });
 });
 
+describe("tables", () => {
+  it.each([
+    ["<table><caption> Costs </caption><tr><td>1</td></tr></table>", "Costs"],
+    ["<table><tr><th>Rate</th><td>6%</td></tr></table>", "Table"],
+  ])("puts a table in a keyboard-reachable region named %#", (html, name) => {
+    const { getByRole } = render(
+      <PostHtml html={html} tagStyles={{ table: { borderCollapse: "collapse" } }} />,
+    );
+    const region = getByRole("region", { name });
+    expect(region.tabIndex).toBe(0);
+    const table = region.querySelector(":scope > table") as HTMLElement;
+    expect(table.style.borderCollapse).toBe("collapse");
+    expect(table.querySelector("td")?.textContent).toBeTruthy();
+  });
+});
+
 describe("shortcodes", () => {
   it("keeps a shortcode that names no player as hidden spacer text", () => {
     const { container } = renderPost("<p>[embed]https://example.com/page[/embed]</p>");

@@ -77,6 +77,18 @@ function insideLink(node: Element): boolean {
   return false;
 }
 
+function textOf(node: DOMNode): string {
+  if (node.type === "text") return (node as unknown as { data: string }).data;
+  if (node instanceof Element) return node.children.map((c) => textOf(c as DOMNode)).join("");
+  return "";
+}
+
+/** A table's name for its scrolling region: its caption, else the word. */
+function tableLabel(node: Element): string {
+  const caption = node.children.find((c) => c instanceof Element && c.name === "caption");
+  return (caption ? textOf(caption as DOMNode).trim() : "") || "Table";
+}
+
 function embedView(node: Element): ReactElement | null {
   const value = node.attribs.value ?? "";
   switch (node.attribs.kind) {
@@ -130,6 +142,19 @@ export function renderPostHtml(html: string, options: PostHtmlOptions = {}): Rea
           props.className = [props.className, "pw-post-zoomable"].filter(Boolean).join(" ");
         }
         return createElement("img", props);
+      }
+      if (name === "table") {
+        // A wide table scrolls sideways in its own region, which the keyboard can reach.
+        return (
+          <section
+            className="pw-post-table-scroll"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keyboard
+            tabIndex={0}
+            aria-label={tableLabel(node)}
+          >
+            {createElement("table", props, children())}
+          </section>
+        );
       }
       if (name === "figure" && LIGHT_ATTR in node.attribs) {
         delete props[LIGHT_ATTR];

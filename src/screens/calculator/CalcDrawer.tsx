@@ -76,7 +76,7 @@ export function CalcDrawer({ open, onClose }: { open: boolean; onClose: () => vo
           aria-label="Close drawer"
           onClick={onClose}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </nav>
     </div>
