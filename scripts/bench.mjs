@@ -402,6 +402,19 @@ async function loadApp(profile, { cached, cold }) {
   return { ...p, titles: value };
 }
 
+/** Runs the app once with the stored dashboard and keeps the home snapshot it leaves. */
+async function primeSnapshot() {
+  const p = await loadApp("device", { cached: true, cold: false });
+  let snapshot = null;
+  for (let i = 0; i < 40 && snapshot === null; i++) {
+    await p.page.waitForTimeout(250);
+    snapshot = await p.page.evaluate(() => localStorage.getItem("pw-home-snapshot"));
+  }
+  await p.context.close();
+  if (snapshot === null) console.log("  no home snapshot was kept; cached starts run without one");
+  else seedEntries["pw-home-snapshot"] = snapshot;
+}
+
 async function loadStatic(profile, name, id, { cold } = {}) {
   const p = await openPage(profile, { cold });
   await p.page.goto(`${staticUrl}/__bench/${name}`, { waitUntil: "commit" });
@@ -971,6 +984,9 @@ async function main() {
     results.pairs = PAIRS;
     results.cpus = (await import("node:os")).cpus().length;
     results.errors = {};
+
+    // A returning reader's start follows an earlier run, which left the home snapshot behind.
+    await primeSnapshot();
 
     const run = async (name, fn) => {
       if (!ONLY.includes(name)) return;
