@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { startServer } from "../server/app";
+import type { Override } from "../server/http";
 
 export interface ContentServer {
   url: string;
@@ -7,15 +8,7 @@ export interface ContentServer {
   /** Back to the seeded data, with no overrides. */
   reset(): Promise<void>;
   /** Overrides one route's answer (status, body, delay, content type), optionally a few times. */
-  override(o: {
-    method?: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    delayMs?: number;
-    contentType?: string;
-    times?: number;
-  }): Promise<void>;
+  override(o: Omit<Override, "id">): Promise<void>;
   clearOverrides(): Promise<void>;
   log(): Promise<
     {

@@ -30,10 +30,15 @@ function boxStyle({ height, width }: ImageBox): CSSProperties {
 
 /** The placeholder picture, cropped to cover the box, with rounded corners (10 by default). */
 export function placeHolderWidget(box: ImageBox = {}): ReactNode {
+  return coverImage(placeholderPicture, box);
+}
+
+/** A bundled picture cropped to cover its box, with rounded corners. */
+function coverImage(src: string, box: ImageBox): ReactNode {
   return (
     <img
       className="pw-image pw-image-cover"
-      src={placeholderPicture}
+      src={src}
       alt=""
       style={{
         ...boxStyle(box),
@@ -74,18 +79,7 @@ function NetworkImage({ src, box }: { src: string; box: ImageBox }) {
 export function cachedImage(source: string | null | undefined, box: ImageBox = {}): ReactNode {
   if (!source) return placeHolderWidget(box);
   if (source.startsWith("http")) return <NetworkImage key={source} src={source} box={box} />;
-  return (
-    <img
-      className="pw-image pw-image-cover"
-      src={source}
-      alt=""
-      style={{
-        ...boxStyle(box),
-        objectPosition: box.alignment ?? "center",
-        borderRadius: box.radius ?? defaultRadius,
-      }}
-    />
-  );
+  return coverImage(source, box);
 }
 
 function NoDataWidget() {

@@ -61,7 +61,8 @@ function readObject(json: unknown, record: string): JsonObject {
 // ---------------------------------------------------------------------------------------------
 // Content
 
-function cachedDashboard(): DashboardResponse | undefined {
+/** The dashboard payload stored by the last answer; undefined when there is none or it is unreadable. */
+export function cachedDashboard(): DashboardResponse | undefined {
   const cache = prefs.getString(PrefKeys.DASHBOARD_DATA, "");
   if (cache === "") return undefined;
   try {

@@ -25,8 +25,8 @@ import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
 import { LaterView } from "../components/laterViews";
 import { useScreen } from "../components/NavHost";
 import { config } from "../config";
-import { DashboardResponse } from "../models/NewsModel";
-import { getDashboardApi } from "../network/RestApis";
+import type { DashboardResponse } from "../models/NewsModel";
+import { cachedDashboard, getDashboardApi } from "../network/RestApis";
 import { urlOpener } from "../platform/urlOpener";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
@@ -41,18 +41,6 @@ import "../components/home1/dashboard1.css";
 
 /** The refresh indicator stays this long after a pull, however long the request takes. */
 export const REFRESH_HOLD_MS = 2000;
-
-/** The dashboard payload stored by the last answer, or undefined when there is none (or it is unreadable). */
-export function storedDashboard(): DashboardResponse | undefined {
-  const text = prefs.getString(PrefKeys.DASHBOARD_DATA, "");
-  if (text === "") return undefined;
-  try {
-    return DashboardResponse.fromJson(JSON.parse(text));
-  } catch (e) {
-    console.warn("The stored dashboard could not be read", e);
-    return undefined;
-  }
-}
 
 export const advertiseLink = `mailto:${config.contactAddress}?subject=Advertise&body=App%20Version%203.23`;
 
@@ -172,7 +160,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const contentId = `pw-home-main-${id}`;
   const menuId = `pw-home-drawer-${id}`;
   const [body, setBody] = useState<Body>(() => {
-    const stored = storedDashboard();
+    const stored = cachedDashboard();
     return stored ? { kind: "data", data: stored } : { kind: "none" };
   });
   const [loading, setLoading] = useState(true);
