@@ -1,8 +1,10 @@
 import { defineConfig } from "@playwright/test";
 // @ts-expect-error: a plain ES module without types
-import { findChromium } from "./scripts/check-chromium.mjs";
+import { chromiumArgs, findChromium } from "./scripts/check-chromium.mjs";
 
-const executablePath: string | undefined = findChromium();
+const executablePath: string | undefined = await findChromium();
+// Each checkout may run its own preview server: E2E_PORT keeps two of them apart.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",
@@ -14,7 +16,7 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? [["list"]] : [["list"]],
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -22,14 +24,12 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath,
-      // Debian's Chromium looks up outside hosts on its own; this stops every such lookup.
-      args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+      args: chromiumArgs(),
     },
   },
   webServer: {
-    command:
-      "npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort --bypass-lock",
-    url: "http://127.0.0.1:4173",
+    command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

@@ -18,7 +18,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { tsImport } from "tsx/esm/api";
 import { decodeMappings, firstRouteSize, packageOf, sourceAt } from "./bench-size.mjs";
-import { findChromium } from "./check-chromium.mjs";
+import { chromiumArgs, locateChromium } from "./check-chromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const benchDir = join(root, "bench");
@@ -971,13 +971,10 @@ async function main() {
     writeFileSync(join(staticDir, "article.html"), articlePage(articlePost));
 
     staticServer = await serveStatic();
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-    browser = await chromium.launch({
-      executablePath,
-      args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
-    });
-    results.browser = browser.version();
+    const found = await locateChromium();
+    if (!found) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+    browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs() });
+    results.browser = { version: browser.version(), source: found.source, path: found.path };
     results.commit = execSync("git rev-parse --short HEAD", { cwd: root }).toString().trim();
     results.dirty = execSync("git status --porcelain", { cwd: root }).toString().trim() !== "";
     results.date = new Date().toISOString();
