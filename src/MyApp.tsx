@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppLocalizations, LocalizationContext } from "./AppLocalizations";
 import { AppToast } from "./components/AppToast";
+import { ErrorBoundary } from "./components/ErrorBoundary";
 import { NavHost } from "./components/NavHost";
 import { isRtlLanguage } from "./models/LanguageModel";
 import { appStore } from "./store/AppStore";
@@ -53,7 +54,9 @@ function Shell({ code, dark }: { code: string; dark: boolean }) {
   return (
     <LocalizationContext.Provider value={localizations}>
       <IonApp>
-        <NavHost />
+        <ErrorBoundary>
+          <NavHost />
+        </ErrorBoundary>
         <AppToast />
       </IonApp>
     </LocalizationContext.Provider>

@@ -1,53 +1,101 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useState,
+} from "react";
+import { Texts } from "../utils/Constants";
+import type { DashboardSnapshot } from "./DashboardSnapshot";
+import { FailedView } from "./RemoteView";
 
 /**
- * Views of other parts of the app that the home dashboards show, loaded on first use. A view that
- * is not part of this build yet renders its fallback instead.
+ * Views of other parts of the app that the home dashboards show, each loaded on first use. A view
+ * that is not part of this build yet is listed with `notBuilt` and renders its fallback; a view
+ * whose code cannot be fetched shows that failure with "Try again" in its own place.
  */
-const viewModules = import.meta.glob<Record<string, unknown>>([
-  "./**/TwitterFeedListWidget.tsx",
-  "./home2/Dashboard2Widget.tsx",
-  "./home3/Dashboard3Widget.tsx",
-]);
-
-// biome-ignore lint/suspicious/noExplicitAny: views take their own props
-type AnyView = ComponentType<any>;
-
-const cache = new Map<string, AnyView | null>();
-
-function lazyView(name: string): AnyView | null {
-  if (cache.has(name)) return cache.get(name) ?? null;
-  const path = Object.keys(viewModules).find((p) => p.endsWith(`/${name}.tsx`));
-  const view = path
-    ? lazy(async () => {
-        const mod = await viewModules[path]();
-        return { default: (mod[name] ?? mod.default) as AnyView };
-      })
-    : null;
-  cache.set(name, view);
-  return view;
+// biome-ignore lint/suspicious/noExplicitAny: each view takes its own props
+type View<P = any> = ComponentType<P>;
+type Loader<P> = (() => Promise<View<P>>) | NotBuilt<P>;
+interface NotBuilt<P> {
+  notBuilt: true;
+  props?: P;
 }
 
+function notBuilt<P>(): NotBuilt<P> {
+  return { notBuilt: true };
+}
+
+export const views = {
+  /** The microblog strip. */
+  TwitterFeedListWidget: notBuilt<object>(),
+  /** Home layout 2, the carousel dashboard. */
+  Dashboard2Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
+  /** Home layout 3, the card dashboard. */
+  Dashboard3Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
+  // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props
+} satisfies Record<string, Loader<any>>;
+
+export type ViewName = keyof typeof views;
+type ViewProps<N extends ViewName> = (typeof views)[N] extends () => Promise<infer C>
+  ? C extends View
+    ? ComponentProps<C>
+    : never
+  : (typeof views)[N] extends NotBuilt<infer P>
+    ? P
+    : never;
+
+const loaded = new Map<ViewName, View>();
+
 /** Whether a view of that name is part of this build. */
-export function hasLaterView(name: string): boolean {
-  return lazyView(name) !== null;
+export function hasLaterView(name: ViewName): boolean {
+  return typeof views[name] === "function";
 }
 
 /** Renders the view called `name` with `props`, or `fallback` when it is not in this build. */
-export function LaterView({
+export function LaterView<N extends ViewName>({
   name,
-  props = {},
+  props,
   fallback = null,
 }: {
-  name: string;
-  props?: Record<string, unknown>;
+  name: N;
+  props: ViewProps<N>;
   fallback?: ReactNode;
 }) {
-  const View = lazyView(name);
-  if (!View) return <>{fallback}</>;
-  return (
-    <Suspense fallback={null}>
-      <View {...props} />
-    </Suspense>
-  );
+  const loader = views[name] as Loader<unknown>;
+  const [state, setState] = useState<{ view?: View; failed: boolean; attempt: number }>(() => ({
+    view: loaded.get(name),
+    failed: false,
+    attempt: 0,
+  }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
+  useEffect(() => {
+    if (state.view || typeof loader !== "function") return;
+    let live = true;
+    loader().then(
+      (view) => {
+        loaded.set(name, view);
+        if (live) setState((s) => ({ ...s, view, failed: false }));
+      },
+      (e: unknown) => {
+        console.warn(`View ${name} could not be loaded`, e);
+        if (live) setState((s) => ({ ...s, failed: true }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, loader, state.view, state.attempt]);
+  if (typeof loader !== "function") return <>{fallback}</>;
+  const View = state.view;
+  if (View) return <View {...(props as object)} />;
+  if (state.failed) {
+    return (
+      <FailedView
+        text={Texts.noInternet}
+        onRetry={() => setState((s) => ({ ...s, failed: false, attempt: s.attempt + 1 }))}
+      />
+    );
+  }
+  return null;
 }

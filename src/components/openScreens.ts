@@ -1,67 +1,82 @@
 import type { NewsData } from "../models/NewsModel";
 import type { VideoData } from "../models/VideoModel";
+import { type ScreenName, type ScreenProps, screens } from "../screens/registry";
 import { navigator, type Screen } from "../utils/navigator";
+import { ScreenLoadFailed } from "./ScreenLoadFailed";
+
+const loaded = new Map<ScreenName, Screen>();
+
+/** The screen called `name`; fails when its code cannot be fetched. */
+export async function loadScreen(name: ScreenName): Promise<Screen> {
+  const known = loaded.get(name);
+  if (known) return known;
+  const screen = await screens[name]();
+  loaded.set(name, screen);
+  return screen;
+}
 
 /**
- * Screens opened from the shared views, loaded on first use. Screens that are not part of this
- * build yet resolve to the plain placeholder screen, so every tap still opens something.
+ * The screen called `name` as a component and its props. Code that cannot be fetched (offline, on
+ * the web, before its chunk was fetched) gives a stand-in that says so and tries again on request.
  */
-const screenModules = import.meta.glob<Record<string, unknown>>([
-  "../screens/**/*.tsx",
-  "!../screens/**/*.test.tsx",
-  // The shell's own screens, loaded with the first screen.
-  "!../screens/SplashScreen.tsx",
-  "!../screens/DashboardScreen.tsx",
-  "!../screens/HomeFragment.tsx",
-  "!../screens/WebViewScreen.tsx",
-]);
-
-function screenPath(name: string): string | undefined {
-  return Object.keys(screenModules).find((p) => p.endsWith(`/${name}.tsx`));
-}
-
-/** Whether the screen called `name` is part of this build. */
-export function hasScreen(name: string): boolean {
-  return screenPath(name) !== undefined;
-}
-
-/** Loads the screen exported as `name` from the screen file of that name. */
-export async function loadScreen(name: string): Promise<Screen> {
-  const path = screenPath(name);
-  if (path) {
-    try {
-      const mod = await screenModules[path]();
-      const found = (mod[name] ?? mod.default) as Screen | undefined;
-      if (found) return found;
-    } catch (e) {
-      console.warn(`Screen ${name} could not be loaded`, e);
-    }
-  }
-  const { PlaceholderScreen } = await import("../screens/PlaceholderScreen");
-  return PlaceholderScreen;
-}
-
-/** Pushes a screen by name; resolves with what it pops with. */
-export async function pushScreen<R = unknown>(
-  name: string,
+export async function resolveScreen(
+  name: ScreenName,
   props: object = {},
+  bar = true,
+): Promise<{ screen: Screen; props: object }> {
+  try {
+    return { screen: await loadScreen(name), props };
+  } catch (e) {
+    console.warn(`Screen ${name} could not be loaded`, e);
+    return { screen: ScreenLoadFailed, props: { name, props, bar, load: () => loadScreen(name) } };
+  }
+}
+
+/** Arguments of `pushScreen`: the props may be left out only when the screen needs none. */
+type PropsArg<N extends ScreenName> =
+  object extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];
+
+/** Pushes the screen called `name`; resolves with what it pops with (undefined on Back). */
+export async function pushScreen<R = unknown, N extends ScreenName = ScreenName>(
+  name: N,
+  ...[props]: PropsArg<N>
 ): Promise<R | undefined> {
-  return navigator.push<R>(await loadScreen(name), props);
+  const target = await resolveScreen(name, props ?? {});
+  return navigator.push<R>(target.screen, target.props);
+}
+
+/**
+ * Opens the screen called `name` without waiting for it to close: resolves once it is on the
+ * stack (for callers that only need the opening to have happened).
+ */
+export async function openScreen<N extends ScreenName>(
+  name: N,
+  ...[props]: PropsArg<N>
+): Promise<void> {
+  const target = await resolveScreen(name, props ?? {});
+  void navigator.push(target.screen, target.props);
+}
+
+/** Opens the screen called `name` on an empty stack (Back cannot return). */
+export async function replaceAllWith<N extends ScreenName>(
+  name: N,
+  ...[props]: PropsArg<N>
+): Promise<void> {
+  const target = await resolveScreen(name, props ?? {});
+  await navigator.replaceAll(target.screen, target.props);
 }
 
 /** The article screen of one post, fetched by its id. */
-export async function openArticleById(post: NewsData): Promise<void> {
-  const { NewsDetailScreen } = await import("../screens/NewsDetailScreen");
-  await navigator.push(NewsDetailScreen, { postId: String(post.ID ?? ""), suppressExtras: false });
+export function openArticleById(post: NewsData): Promise<unknown> {
+  return pushScreen("NewsDetailScreen", { postId: String(post.ID ?? ""), suppressExtras: false });
 }
 
 /** The article pager over a list, at one post. The pager gets its own copy of the list. */
-export async function openArticlePager(list: readonly NewsData[], index: number): Promise<void> {
-  const { NewsDetailPagerScreen } = await import("../screens/NewsDetailPagerScreen");
-  await navigator.push(NewsDetailPagerScreen, { list: [...list], index });
+export function openArticlePager(list: readonly NewsData[], index: number): Promise<unknown> {
+  return pushScreen("NewsDetailListScreen", { list: [...list], index });
 }
 
 /** The video page of one video. */
-export async function openVideo(video: VideoData): Promise<void> {
-  await pushScreen("VideoPlayDialog", { videoData: video });
+export function openVideo(video: VideoData): Promise<unknown> {
+  return pushScreen("VideoPlayDialog", { videoData: video });
 }

@@ -2,7 +2,7 @@
  * What a tapped link does: a file to download, a post or video of the app's own site, a tool
  * page named by its page key, or any other web address, which opens in the in-app web page.
  */
-import { loadScreen } from "../components/openScreens";
+import { openScreen } from "../components/openScreens";
 import { config } from "../config";
 import { VideoData } from "../models/VideoModel";
 import { analytics } from "../platform/analytics";
@@ -10,7 +10,6 @@ import { fileDownloader } from "../platform/download";
 import { type LocalNotice, notifications } from "../platform/notifications";
 import { Common } from "../utils/Common";
 import { PageKeys, Texts } from "../utils/Constants";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { downloadFileName } from "./downloadPaths";
 import { getPostIDfromSlug } from "./RestApis";
@@ -112,8 +111,7 @@ export function classifyLink(text: string): LinkAction {
 }
 
 async function openArticle(postId: number): Promise<void> {
-  const { NewsDetailScreen } = await import("../screens/NewsDetailScreen");
-  void navigator.push(NewsDetailScreen, { postId, suppressExtras: false });
+  await openScreen("NewsDetailScreen", { postId, suppressExtras: false });
 }
 
 /** Acts on a tapped link. Downloads go on in the background. */
@@ -124,8 +122,7 @@ export async function handleClickOnUrl(url: string): Promise<void> {
       void downloadpdf(action.url);
       return;
     case "video": {
-      const screen = await loadScreen("VideoPlayDialog");
-      void navigator.push(screen, { videoData: action.video, titleKey: "videos" });
+      await openScreen("VideoPlayDialog", { videoData: action.video, titleKey: "videos" });
       return;
     }
     case "post":
@@ -145,20 +142,17 @@ export async function handleClickOnUrl(url: string): Promise<void> {
     }
     case "tool": {
       analytics.logEvent("internal_link_clicked", { value: action.label });
-      const screen = await loadScreen("GenericDetailPage");
-      void navigator.push(screen, { pageKey: action.pageKey });
+      await openScreen("GenericDetailPage", { pageKey: action.pageKey });
       return;
     }
     case "stepGuide": {
       analytics.logEvent("internal_link_clicked", { value: "Step Guide to Real Estate" });
-      const { StepGuideScreen } = await import("../screens/StepGuideScreen");
-      void navigator.push(StepGuideScreen, {});
+      await openScreen("StepGuidePage");
       return;
     }
     case "web": {
       analytics.logEvent("external_link_clicked", { url: action.url });
-      const { WebViewScreen } = await import("../screens/WebViewScreen");
-      void navigator.push(WebViewScreen, { url: action.url, title: "Get Started" });
+      await openScreen("WebViewScreen", { url: action.url, title: "Get Started" });
       return;
     }
     case "other":

@@ -9,9 +9,10 @@ import {
 } from "@ionic/react";
 import { menu } from "ionicons/icons";
 import { useRef, useState } from "react";
+import { AppDrawer, openDrawer } from "../components/AppDrawer";
 import { ColoredTabBar } from "../components/ColoredTabBar";
+import { useScreen } from "../components/NavHost";
 import { Colors } from "../utils/Common";
-import { CalcDrawer } from "./calculator/CalcDrawer";
 import { Monthly } from "./calculator/Monthly";
 import { MonthlyAfforability } from "./calculator/MonthlyAfforability";
 import "../components/tools/tools.css";
@@ -27,7 +28,9 @@ const swipeDistance = 60;
  */
 export function CalculatorFragment() {
   const [index, setIndex] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { id, isTop } = useScreen();
+  const contentId = `pw-calc-main-${id}`;
+  const menuId = `pw-calc-drawer-${id}`;
   const touch = useRef<{ x: number; y: number } | null>(null);
   const rtl = () => document.documentElement.dir === "rtl";
 
@@ -49,44 +52,46 @@ export function CalculatorFragment() {
 
   return (
     // Its own page inside the hub's tab slot, so its contents can be told from the other tabs'.
-    <div className="ion-page pw-calc-tab-page" data-testid="calculator-tab">
-      <IonHeader className="pw-calc-header">
-        <IonToolbar
-          style={
-            { "--background": Colors.brandBlue, "--color": Colors.white } as React.CSSProperties
-          }
-        >
-          <IonButtons slot="start">
-            <IonButton aria-label="Menu" onClick={() => setDrawerOpen(true)}>
-              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Veldrin</IonTitle>
-        </IonToolbar>
-        <ColoredTabBar>
-          <div className="pw-calc-tabs" role="tablist">
-            {tabs.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                className={i === index ? "pw-calc-tab pw-selected" : "pw-calc-tab"}
-                onClick={() => setIndex(i)}
-              >
-                {label}
-              </button>
-            ))}
+    <>
+      <AppDrawer contentId={contentId} menuId={menuId} active={isTop} />
+      <div className="ion-page pw-calc-tab-page" data-testid="calculator-tab" id={contentId}>
+        <IonHeader className="pw-calc-header">
+          <IonToolbar
+            style={
+              { "--background": Colors.brandBlue, "--color": Colors.white } as React.CSSProperties
+            }
+          >
+            <IonButtons slot="start">
+              <IonButton aria-label="Menu" onClick={() => openDrawer(menuId)}>
+                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>Veldrin</IonTitle>
+          </IonToolbar>
+          <ColoredTabBar>
+            <div className="pw-calc-tabs" role="tablist">
+              {tabs.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === index}
+                  className={i === index ? "pw-calc-tab pw-selected" : "pw-calc-tab"}
+                  onClick={() => setIndex(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          </ColoredTabBar>
+        </IonHeader>
+        <IonContent className="pw-calc-content">
+          <div className="pw-calc-pager" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+            {index === 0 ? <Monthly key="monthly" /> : <MonthlyAfforability key="afford" />}
           </div>
-        </ColoredTabBar>
-      </IonHeader>
-      <IonContent className="pw-calc-content">
-        <div className="pw-calc-pager" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-          {index === 0 ? <Monthly key="monthly" /> : <MonthlyAfforability key="afford" />}
-        </div>
-      </IonContent>
-      <CalcDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </div>
+        </IonContent>
+      </div>
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { calculatorOutline, gridOutline, home, personOutline, shapesOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import {
+  type ComponentProps,
   type ComponentType,
   lazy,
   type ReactNode,
@@ -11,9 +12,11 @@ import {
   useState,
 } from "react";
 import { useLocalizations } from "../AppLocalizations";
+import { closeOpenDrawer } from "../components/AppDrawer";
 import { cachedImage } from "../components/AppWidgets";
 import { useScreen } from "../components/NavHost";
-import { loadScreen, pushScreen } from "../components/openScreens";
+import { loadScreen, pushScreen, resolveScreen } from "../components/openScreens";
+import { ScreenLoadFailed } from "../components/ScreenLoadFailed";
 import { config } from "../config";
 import { fetchCryptoCurrencyApi } from "../network/RestApis";
 import { analytics } from "../platform/analytics";
@@ -27,23 +30,44 @@ import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { HomeFragment } from "./HomeFragment";
 import { DoublePressExit, quotesAreStale } from "./hubRules";
+import type { ScreenName } from "./registry";
 import "../components/hub.css";
 
 // biome-ignore lint/suspicious/noExplicitAny: tabs take no props
 type AnyView = ComponentType<any>;
 
-const CalculatorTab = lazy(async () => {
-  const { CalculatorFragment } = await import("./CalculatorFragment");
-  return { default: CalculatorFragment as AnyView };
-});
+/** Tabs other than home load their code when first selected (or once the hub is idle). */
+const laterTabs = [
+  "SuggestedForYouFragment",
+  "CategoryFragment",
+  "CalculatorFragment",
+  "ProfileFragment",
+] as const satisfies readonly ScreenName[];
 
-function laterTab(name: string) {
-  return lazy(async () => ({ default: (await loadScreen(name)) as AnyView }));
+// A tab whose code cannot be fetched shows its failure with a retry in the tab's place.
+function laterTab(name: ScreenName) {
+  return lazy(async () => {
+    const { screen, props } = await resolveScreen(name, {}, false);
+    return {
+      default: (screen === ScreenLoadFailed
+        ? () => <ScreenLoadFailed {...(props as ComponentProps<typeof ScreenLoadFailed>)} />
+        : screen) as AnyView,
+    };
+  });
 }
 
 const SuggestedTab = laterTab("SuggestedForYouFragment");
 const CategoryTab = laterTab("CategoryFragment");
+const CalculatorTab = laterTab("CalculatorFragment");
 const ProfileTab = laterTab("ProfileFragment");
+
+/** Fetches the other tabs' code once the first screen has settled, so a tap offline still works. */
+function prefetchTabs(): () => void {
+  const later = window.setTimeout(() => {
+    for (const name of laterTabs) loadScreen(name).catch(() => {});
+  }, 2500);
+  return () => clearTimeout(later);
+}
 
 const systemDark = () =>
   typeof window.matchMedia === "function" &&
@@ -52,16 +76,6 @@ const systemDark = () =>
 /** With the theme following the system, applies the system's brightness. */
 export function followSystemTheme(): void {
   if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) void appStore.setDarkMode(systemDark());
-}
-
-/** Whether a side drawer of the screen in front is open; closes it if so. */
-function closeOpenDrawer(): boolean {
-  const open = document.querySelector(
-    ".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave) ion-menu.show-menu",
-  ) as HTMLIonMenuElement | null;
-  if (!open) return false;
-  void open.close();
-  return true;
 }
 
 function tabView(index: number): ReactNode {
@@ -145,8 +159,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
         )
         .catch(() => {});
     });
+    const stopPrefetch = prefetchTabs();
     return () => {
       alive = false;
+      stopPrefetch();
       offTopics();
       offToken();
       clearTimeout(wait);

@@ -1,13 +1,7 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
   IonMenuButton,
   IonRefresher,
   IonRefresherContent,
@@ -15,42 +9,26 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { cachedImage } from "../components/AppWidgets";
-import appLogo from "../components/assets/app_logo.svg";
+import { AppDrawer } from "../components/AppDrawer";
 import type { DashboardSnapshot } from "../components/DashboardSnapshot";
 import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
 import { LaterView } from "../components/laterViews";
 import { useScreen } from "../components/NavHost";
-import { config } from "../config";
 import type { DashboardResponse } from "../models/NewsModel";
 import { cachedDashboard, getDashboardApi } from "../network/RestApis";
-import { urlOpener } from "../platform/urlOpener";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
-import { PrefKeys, Texts } from "../utils/Constants";
+import { PrefKeys } from "../utils/Constants";
 import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
-import { navigator } from "../utils/navigator";
-import type { legalPages } from "./WebViewScreen";
 import "../components/home1/dashboard1.css";
 
 /** The refresh indicator stays this long after a pull, however long the request takes. */
 export const REFRESH_HOLD_MS = 2000;
-
-export const advertiseLink = `mailto:${config.contactAddress}?subject=Advertise&body=App%20Version%203.23`;
-
-async function _launchEmail(): Promise<void> {
-  try {
-    await urlOpener.open(advertiseLink, false);
-  } catch {
-    console.warn(`Could not launch ${advertiseLink}`);
-  }
-}
 
 type Body =
   { kind: "data"; data: DashboardResponse } | { kind: "error"; text: string } | { kind: "none" };
@@ -68,86 +46,6 @@ function getHomeWidget(snapshot: DashboardSnapshot): ReactNode {
   if (variant === 3)
     return <LaterView name="Dashboard3Widget" props={{ snapshot }} fallback={layout1} />;
   return layout1;
-}
-
-function Drawer({
-  contentId,
-  menuId,
-  swipe,
-}: {
-  contentId: string;
-  menuId: string;
-  swipe: boolean;
-}) {
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const closeDrawer = () => void menu.current?.close();
-  // The legal pages' screen (and its sanitiser) loads only when one is asked for.
-  const openLegal = (page: keyof typeof legalPages) => {
-    closeDrawer();
-    void import("./WebViewScreen").then((m) =>
-      navigator.push(m.MyWebLocalView, m.legalPages[page]),
-    );
-  };
-  return (
-    <IonMenu
-      ref={menu}
-      contentId={contentId}
-      menuId={menuId}
-      side="start"
-      swipeGesture={swipe}
-      className="pw-drawer"
-    >
-      <IonContent>
-        <div className="pw-drawer-header">
-          <span className="pw-drawer-logo">
-            <img src={appLogo} alt="" width={56} height={56} />
-          </span>
-          <div className="pw-drawer-name">{Texts.appName}</div>
-          <div className="pw-drawer-line">
-            Start investing today and earn a steady income for the rest of your life
-          </div>
-        </div>
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => openLegal("disclaimer")}>
-            <IonLabel>Disclaimer</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => openLegal("privacy")}>
-            <IonLabel>Privacy</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => openLegal("disclosure")}>
-            <IonLabel>Disclosure</IonLabel>
-          </IonItem>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => void _launchEmail()}
-            className="pw-drawer-advertise"
-          >
-            <span slot="start" className="pw-drawer-advertise-picture">
-              {cachedImage(config.advertisingPictureAddress, { width: 100, height: 100 })}
-            </span>
-            <IonLabel className="ion-text-wrap">
-              <div className="pw-drawer-advertise-title">Advertise your product</div>
-              <div className="pw-drawer-advertise-line">
-                Promote your real estate related product or services to our fantastic readers.
-              </div>
-            </IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={closeDrawer}>
-            <IonLabel>Close</IonLabel>
-          </IonItem>
-        </IonList>
-        <IonButton
-          fill="clear"
-          className="pw-drawer-close"
-          aria-label="Close"
-          onClick={closeDrawer}
-        >
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-        </IonButton>
-      </IonContent>
-    </IonMenu>
-  );
 }
 
 /**
@@ -254,7 +152,7 @@ export const HomeFragment = observer(function HomeFragment() {
 
   return (
     <>
-      <Drawer contentId={contentId} menuId={menuId} swipe={isTop} />
+      <AppDrawer contentId={contentId} menuId={menuId} active={isTop} />
       <div className="ion-page" id={contentId}>
         <IonHeader>
           <IonToolbar style={{ "--background": barColour, "--color": textColour } as CSSProperties}>

@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import splashPicture from "../components/assets/real_estate_splash.svg";
-import { hasScreen, loadScreen } from "../components/openScreens";
+import { loadScreen } from "../components/openScreens";
 import { TokenException } from "../network/NetworkUtils";
 import { logout, viewProfile } from "../network/RestApis";
 import { appInfo } from "../platform/appLifecycle";
@@ -11,6 +11,7 @@ import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
 import { DashboardScreen, followSystemTheme } from "./DashboardScreen";
+import { isBuilt } from "./registry";
 import "../components/hub.css";
 
 /** The followed topics stored at sign-in; anything unreadable counts as none. */
@@ -89,7 +90,7 @@ export async function splashStart(): Promise<void> {
   followSystemTheme();
   if (prefs.getBool(PrefKeys.IsFirstTime, true)) {
     // The walk-through, when this build has it; else straight to the hub.
-    const next = hasScreen("WalkThroughScreen")
+    const next = isBuilt("WalkThroughScreen")
       ? await loadScreen("WalkThroughScreen")
       : DashboardScreen;
     await navigator.replaceAll(next);

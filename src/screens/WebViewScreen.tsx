@@ -109,10 +109,3 @@ export function WebViewScreen({ url, title }: { url: string; title?: string }) {
 export function OpenRemoteWebview({ address, title }: { address: string; title?: string }) {
   return <WebViewScreen url={address} title={title} />;
 }
-
-/** The drawers' legal pages and their packaged texts. */
-export const legalPages = {
-  disclaimer: { title: "Disclaimer", assetPath: "legal/disclaimer.txt" },
-  privacy: { title: "Privacy", assetPath: "legal/privacy.txt" },
-  disclosure: { title: "Disclosures", assetPath: "legal/disclosure.txt" },
-} as const;

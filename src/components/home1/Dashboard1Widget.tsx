@@ -14,12 +14,15 @@ import { appStore } from "../../store/AppStore";
 import { prefs } from "../../store/prefs";
 import { parseHtmlString } from "../../utils/Common";
 import { PrefKeys } from "../../utils/Constants";
+import { messageOf } from "../../utils/errorTexts";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
 import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
 import type { DashboardSnapshot } from "../DashboardSnapshot";
 import { LaterView } from "../laterViews";
 import { pushScreen } from "../openScreens";
 import type { FilterMap } from "../PaginatedNewsWidget";
+import { RemoteView } from "../RemoteView";
+import type { Loaded } from "../remote";
 import { GuideCard, PromoCards } from "../tools/GuideCards";
 import { ViewAllHeadingWidget } from "../ViewAllHeadingWidget";
 import { WelcomeWidget } from "../WelcomeWidget";
@@ -59,21 +62,27 @@ function openViewAll(title: string, filter: FilterMap) {
 
 /** One category's section: its heading and a carousel of its first page of posts. */
 function CategorySection({ category, refreshKey }: { category: CategoryData; refreshKey: number }) {
-  const [posts, setPosts] = useState<NewsData[] | null>(null);
+  const [posts, setPosts] = useState<Loaded<NewsData[]>>({ state: "pending" });
+  const [attempt, setAttempt] = useState(0);
   // Category names come with HTML entities ("Taxes &amp; Legal").
   const name = parseHtmlString(category.name ?? "").toUpperCase();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey asks again on pull-to-refresh
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey and a retry ask again
   useEffect(() => {
     let alive = true;
-    // The answer shown stays while a repeated request is under way; a failure keeps it too.
+    // The posts shown stay while a repeated request is under way, and when it fails.
     blogFilterNewsApi(mFetch(category.cat_ID), 1).then(
-      (answer: SearchNewsResponse) => alive && answer.posts && setPosts(answer.posts),
-      () => {},
+      (answer: SearchNewsResponse) =>
+        alive && setPosts({ state: "done", value: answer.posts ?? [] }),
+      (e: unknown) =>
+        alive &&
+        setPosts((shown) =>
+          shown.state === "done" ? shown : { state: "failed", text: messageOf(e) },
+        ),
     );
     return () => {
       alive = false;
     };
-  }, [category.cat_ID, refreshKey]);
+  }, [category.cat_ID, refreshKey, attempt]);
   return (
     <section data-section="category" data-category-id={category.cat_ID ?? undefined}>
       <ViewAllHeadingWidget
@@ -81,7 +90,16 @@ function CategorySection({ category, refreshKey }: { category: CategoryData; ref
         onViewAll={() => openViewAll(name, mFetch(category.cat_ID))}
       />
       <div style={{ height: 16 }} />
-      {posts ? <BreakingNewsListWidget posts={posts} /> : <HorizontalImageShimmer />}
+      <RemoteView
+        loaded={posts}
+        pending={<HorizontalImageShimmer />}
+        onRetry={() => {
+          setPosts({ state: "pending" });
+          setAttempt((a) => a + 1);
+        }}
+      >
+        {(list) => <BreakingNewsListWidget posts={list} />}
+      </RemoteView>
     </section>
   );
 }
@@ -217,7 +235,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
       </div>
       {prefs.getBool(PrefKeys.DISABLE_TWITTER_WIDGET, false) ? null : (
         <div data-section="microblog">
-          <LaterView name="TwitterFeedListWidget" />
+          <LaterView name="TwitterFeedListWidget" props={{}} />
         </div>
       )}
       <div style={{ height: 200 }} />

@@ -132,8 +132,10 @@ describe("promotional card", () => {
 
   it("shows the failure's text in place of the card", async () => {
     await seed({});
-    api.fetchFontPageWidget.mockRejectedValue(new Error("Failed to load fetchFontPageWidget"));
+    api.fetchFontPageWidget.mockRejectedValue(
+      Object.assign(new Error("Failed to load fetchFontPageWidget"), { name: "Exception" }),
+    );
     render(<PromoCards />);
-    expect(await screen.findByText("Error: Failed to load fetchFontPageWidget")).toBeTruthy();
+    expect(await screen.findByText("Exception: Failed to load fetchFontPageWidget")).toBeTruthy();
   });
 });

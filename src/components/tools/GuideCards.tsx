@@ -1,4 +1,3 @@
-import { IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { config } from "../../config";
 import type { FontPageWidget } from "../../models/RemoteTextModel";
@@ -12,8 +11,9 @@ import {
 import { prefs } from "../../store/prefs";
 import { PrefKeys } from "../../utils/Constants";
 import { useScreen } from "../NavHost";
+import { RemoteView } from "../RemoteView";
+import { useRequestOnce } from "../remote";
 import { isWebAddress } from "./PromoCard";
-import { useRequestOnce } from "./remote";
 import { fetchFontPageWidget, handleClickOnUrl } from "./toolsApi";
 import "./tools.css";
 
@@ -149,21 +149,17 @@ export function GuideCard() {
  */
 export function PromoCards() {
   const record = useRequestOnce(() => fetchFontPageWidget());
-  if (record.state === "pending") {
-    return (
-      <div className="pw-promo-card pw-promo-pending" data-testid="promo-card">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
-  if (record.state === "failed") {
-    return (
-      <div className="pw-promo-card pw-promo-error" data-testid="promo-card">
-        {record.text}
-      </div>
-    );
-  }
-  return <FrontPageCard record={record.value} />;
+  if (record.state === "done") return <FrontPageCard record={record.value} />;
+  return (
+    <RemoteView
+      loaded={record}
+      onRetry={record.retry}
+      className={`pw-promo-card ${record.state === "pending" ? "pw-promo-pending" : "pw-promo-error"}`}
+      testId="promo-card"
+    >
+      {() => null}
+    </RemoteView>
+  );
 }
 
 function FrontPageCard({ record }: { record: FontPageWidget }) {

@@ -1,7 +1,7 @@
 import { IonButton } from "@ionic/react";
 import { pushScreen } from "../openScreens";
+import { useRequestOnce } from "../remote";
 import { isWebAddress } from "./PromoCard";
-import { useRequestOnce } from "./remote";
 import { guidePageAddress, Part, postIds } from "./StepGuide";
 import { fetchStepPageWidget } from "./toolsApi";
 

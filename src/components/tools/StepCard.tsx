@@ -1,8 +1,8 @@
 import { IonIcon } from "@ionic/react";
 import { chevronDown, chevronUp } from "ionicons/icons";
 import { useRef, useState } from "react";
+import { usePromise } from "../remote";
 import { isWebAddress } from "./PromoCard";
-import { usePromise } from "./remote";
 import { DisplayPost, Part, postIds, type StepContent } from "./StepGuide";
 
 /** The teaser after the collapsed content, drawn anew at every redraw. */

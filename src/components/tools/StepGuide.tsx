@@ -1,12 +1,12 @@
-import { IonSpinner } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { config } from "../../config";
 import type { NewsData } from "../../models/NewsModel";
 import type { StepPageWidget } from "../../models/RemoteTextModel";
 import { analytics } from "../../platform/analytics";
 import { PostHtml } from "../article/PostHtml";
+import { RemoteView } from "../RemoteView";
+import { type Loaded, usePromise } from "../remote";
 import { logImageTap } from "./CalcHtml";
-import { type Loaded, usePromise } from "./remote";
 import { fetchStepPageWidget, getBlogDetail, handleClickOnUrl } from "./toolsApi";
 
 /** The step-builder address of step card `index` ("0" to "9"). */
@@ -107,7 +107,9 @@ export function Part<T>({
   children: (value: T) => React.ReactNode;
   pending?: React.ReactNode;
 }) {
-  if (loaded.state === "pending") return <>{pending ?? <IonSpinner name="circular" />}</>;
-  if (loaded.state === "failed") return <span className="pw-step-error">{loaded.text}</span>;
-  return <>{children(loaded.value)}</>;
+  return (
+    <RemoteView loaded={loaded} pending={pending}>
+      {children}
+    </RemoteView>
+  );
 }

@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { home } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { RemoteView } from "../../components/RemoteView";
+import type { Loaded } from "../../components/remote";
 import { CalcHtml } from "../../components/tools/CalcHtml";
-import type { Loaded } from "../../components/tools/remote";
 import type { CalcText } from "../../models/RemoteTextModel";
 
 /** One block of a remote record: a spinner while it is on its way, the error's text on failure. */
@@ -10,40 +11,39 @@ export function RemoteBlock<T>({
   loaded,
   children,
   testId,
+  onRetry,
 }: {
   loaded: Loaded<T>;
   children: (value: T) => ReactNode;
   testId?: string;
+  onRetry?: () => void;
 }) {
-  if (loaded.state === "pending") {
-    return (
-      <div className="pw-calc-block" data-testid={testId}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
-  if (loaded.state === "failed") {
-    return (
-      <div className="pw-calc-block pw-calc-error" data-testid={testId}>
-        {loaded.text}
-      </div>
-    );
-  }
+  const state = loaded.state === "failed" ? " pw-calc-error" : "";
   return (
-    <div className="pw-calc-block" data-testid={testId}>
-      {children(loaded.value)}
-    </div>
+    <RemoteView
+      loaded={loaded}
+      onRetry={onRetry}
+      className={`pw-calc-block${state}`}
+      testId={testId}
+    >
+      {children}
+    </RemoteView>
   );
+}
+
+function retryOf(loaded: Loaded<unknown>): (() => void) | undefined {
+  const retry = (loaded as { retry?: unknown }).retry;
+  return typeof retry === "function" ? (retry as () => void) : undefined;
 }
 
 /** The title and first (plain) description of a calculator page. */
 export function CalcIntro({ text }: { text: Loaded<CalcText> }) {
   return (
     <>
-      <RemoteBlock loaded={text} testId="calc-title">
+      <RemoteBlock loaded={text} onRetry={retryOf(text)} testId="calc-title">
         {(t) => (t.title ? <h2 className="pw-calc-title">{t.title}</h2> : null)}
       </RemoteBlock>
-      <RemoteBlock loaded={text} testId="calc-description1">
+      <RemoteBlock loaded={text} onRetry={retryOf(text)} testId="calc-description1">
         {(t) => (t.description1 ? <p className="pw-calc-description">{t.description1}</p> : null)}
       </RemoteBlock>
     </>
@@ -54,10 +54,10 @@ export function CalcIntro({ text }: { text: Loaded<CalcText> }) {
 export function CalcDetails({ text }: { text: Loaded<CalcText> }) {
   return (
     <>
-      <RemoteBlock loaded={text} testId="calc-description2">
+      <RemoteBlock loaded={text} onRetry={retryOf(text)} testId="calc-description2">
         {(t) => (t.description2 ? <CalcHtml html={t.description2} /> : null)}
       </RemoteBlock>
-      <RemoteBlock loaded={text} testId="calc-description3">
+      <RemoteBlock loaded={text} onRetry={retryOf(text)} testId="calc-description3">
         {(t) => (t.description3 ? <CalcHtml html={t.description3} /> : null)}
       </RemoteBlock>
     </>

@@ -1,6 +1,6 @@
 import { useState } from "react";
+import { useRequestOnce } from "../../components/remote";
 import { CalcTextField, MoneyField, type MoneyFieldValue } from "../../components/tools/MoneyField";
-import { useRequestOnce } from "../../components/tools/remote";
 import { fetchCalcText } from "../../components/tools/toolsApi";
 import { config } from "../../config";
 import { analytics } from "../../platform/analytics";

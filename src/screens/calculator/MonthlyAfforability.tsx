@@ -1,7 +1,7 @@
 import { useState } from "react";
+import { useRequestOnce } from "../../components/remote";
 import { MoneyField, type MoneyFieldValue } from "../../components/tools/MoneyField";
 import { PromoCard } from "../../components/tools/PromoCard";
-import { useRequestOnce } from "../../components/tools/remote";
 import { fetchCalcMessaging, fetchCalcText } from "../../components/tools/toolsApi";
 import { config } from "../../config";
 import { analytics } from "../../platform/analytics";

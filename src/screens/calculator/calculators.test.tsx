@@ -125,9 +125,11 @@ describe("monthly cost page", () => {
   });
 
   it("shows each block's error text when the texts fail", async () => {
-    api.fetchCalcText.mockRejectedValue(new Error("Failed to load CalcText"));
+    api.fetchCalcText.mockRejectedValue(
+      Object.assign(new Error("Failed to load CalcText"), { name: "Exception" }),
+    );
     render(<Monthly />);
-    expect(await screen.findAllByText("Error: Failed to load CalcText")).toHaveLength(4);
+    expect(await screen.findAllByText("Exception: Failed to load CalcText")).toHaveLength(4);
   });
 });
 

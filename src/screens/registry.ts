@@ -1,0 +1,82 @@
+/**
+ * Every screen the app opens by name, with the code that loads it.
+ *
+ * A screen is opened with `pushScreen(name, props)` (src/components/openScreens.ts): the name must
+ * be a key of `screens` and the props must be the screen's own, or the type check fails. Each
+ * entry loads its module on first use, so a screen's code stays out of the first route. Screens
+ * that are not part of this build yet are listed with `notBuilt<Props>()`: they open the plain
+ * placeholder screen, with the props their openers will hand the real one.
+ *
+ * Keys are the screens' names as the rest of the app speaks of them; where a module exports the
+ * screen under another name, the entry says which.
+ */
+import type { ComponentProps } from "react";
+import type { VideoData } from "../models/VideoModel";
+import type { Screen } from "../utils/navigator";
+
+type Loader<P> = () => Promise<Screen<P>>;
+
+const placeholders = new Set<() => Promise<Screen>>();
+
+/** A screen still to come: the placeholder, typed with the props its openers pass. */
+function notBuilt<P extends object>(): Loader<P & { titleKey?: string }> {
+  const load = () => import("./PlaceholderScreen").then((m) => m.PlaceholderScreen);
+  placeholders.add(load);
+  return load;
+}
+
+export const screens = {
+  // Reading
+  NewsDetailScreen: () => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen),
+  /** The swipeable pager over a list of posts. */
+  NewsDetailListScreen: () =>
+    import("./NewsDetailPagerScreen").then((m) => m.NewsDetailPagerScreen),
+  ViewAllNewsScreen: () => import("./ViewAllNewsScreen").then((m) => m.ViewAllNewsScreen),
+  MyWebLocalView: () => import("./WebViewScreen").then((m) => m.MyWebLocalView),
+  OpenRemoteWebview: () => import("./WebViewScreen").then((m) => m.OpenRemoteWebview),
+  /** The in-app browser of a tapped outside link. */
+  WebViewScreen: () => import("./WebViewScreen").then((m) => m.WebViewScreen),
+  CommentListScreen: notBuilt<{ postId?: number | null }>(),
+  ReadAloudDialog: notBuilt<{ text: string }>(),
+  VideoPlayDialog: notBuilt<{ videoData: VideoData }>(),
+  ViewAllVideoScreen: notBuilt<object>(),
+  QuickReadScreen: notBuilt<object>(),
+  StoryListScreen: notBuilt<object>(),
+  // Browsing
+  SearchScreen2: notBuilt<{ searchKey?: string }>(),
+  SubCategoryScreen: notBuilt<object>(),
+  BookmarkNewsScreen: notBuilt<object>(),
+  ChooseTopicScreen: notBuilt<object>(),
+  // Tabs of the hub that are loaded when first selected
+  SuggestedForYouFragment: notBuilt<object>(),
+  CategoryFragment: notBuilt<object>(),
+  /** The calculator tab. */
+  CalculatorFragment: () => import("./CalculatorFragment").then((m) => m.CalculatorFragment),
+  ProfileFragment: notBuilt<object>(),
+  // Account
+  /** Pops with true after a password sign-in. */
+  LoginScreen: notBuilt<object>(),
+  RegisterScreen: notBuilt<object>(),
+  EditProfileScreen: notBuilt<object>(),
+  ChangePasswordScreen: notBuilt<object>(),
+  AboutAppScreen: notBuilt<object>(),
+  ChooseDetailPageVariantScreen: notBuilt<object>(),
+  // Entry points and tools
+  WalkThroughScreen: notBuilt<object>(),
+  /** The ten-step guide. */
+  StepGuidePage: () => import("./StepGuideScreen").then((m) => m.StepGuideScreen),
+  /** The tool page host, by page key. */
+  GenericDetailPage: notBuilt<{ pageKey: string }>(),
+} satisfies Record<string, () => Promise<Screen>>;
+
+export type ScreenName = keyof typeof screens;
+
+/** The props the screen called `N` takes. */
+export type ScreenProps<N extends ScreenName> = ComponentProps<
+  Awaited<ReturnType<(typeof screens)[N]>>
+>;
+
+/** Whether the screen is part of this build (not the placeholder). */
+export function isBuilt(name: ScreenName): boolean {
+  return !placeholders.has(screens[name]);
+}
