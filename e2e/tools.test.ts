@@ -150,7 +150,7 @@ test.describe("monthly cost calculator", () => {
     await openHub(openApp);
     await openCalculators(page);
     await calcTab(page).getByRole("button", { name: "Menu" }).click();
-    const drawer = calcTab(page).getByRole("navigation", { name: "Menu" });
+    const drawer = front(page).locator("ion-menu.pw-drawer");
     await expect(drawer.getByText("Parcelwise", { exact: true })).toBeVisible();
     await expect(
       drawer.getByText("Start investing today and earn a steady income for the rest of your life"),
@@ -334,7 +334,7 @@ test.describe("looks", () => {
       await calcTab(page).getByRole("button", { name: "Menu" }).click();
       await page.waitForTimeout(300);
       await shot("drawer");
-      await calcTab(page).getByRole("button", { name: "Close drawer" }).click();
+      await front(page).getByRole("button", { name: "Close drawer" }).click();
 
       await page.getByRole("button", { name: "Home" }).click();
       await front(page).getByTestId("guide-card").getByRole("button").click();

@@ -42,7 +42,10 @@ export function closeOpenDrawer(): boolean {
     ".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave) ion-menu.show-menu",
   ) as HTMLIonMenuElement | null;
   if (!open) return false;
-  void open.close();
+  // A drawer still sliding open ignores `close`; it closes once it is fully open.
+  void open.close().then((closed) => {
+    if (!closed) open.addEventListener("ionDidOpen", () => void open.close(), { once: true });
+  });
   return true;
 }
 

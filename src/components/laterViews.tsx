@@ -33,8 +33,7 @@ export const views = {
   Dashboard2Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
   /** Home layout 3, the card dashboard. */
   Dashboard3Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
-  // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props
-} satisfies Record<string, Loader<any>>;
+};
 
 export type ViewName = keyof typeof views;
 type ViewProps<N extends ViewName> = (typeof views)[N] extends () => Promise<infer C>

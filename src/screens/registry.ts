@@ -67,7 +67,7 @@ export const screens = {
   StepGuidePage: () => import("./StepGuideScreen").then((m) => m.StepGuideScreen),
   /** The tool page host, by page key. */
   GenericDetailPage: notBuilt<{ pageKey: string }>(),
-} satisfies Record<string, () => Promise<Screen>>;
+};
 
 export type ScreenName = keyof typeof screens;
 
