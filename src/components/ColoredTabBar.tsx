@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 
-/** Indigo accent of the material palette: the band is always this colour. */
-const indigoAccent = "#536DFE";
+/**
+ * Indigo accent of the material palette, at its deepest shade (A700) so that white tab labels
+ * read at 4.5:1 or more: the band is always this colour.
+ */
+const indigoAccent = "#304FFE";
 
 /**
  * A tab bar on a coloured band, to stand under an app bar. The band is indigo accent whatever
