@@ -94,5 +94,3 @@ export function CalculatorFragment() {
     </>
   );
 }
-
-export default CalculatorFragment;

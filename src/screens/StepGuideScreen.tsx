@@ -117,5 +117,3 @@ export function StepGuideScreen() {
     </>
   );
 }
-
-export default StepGuideScreen;
