@@ -5,6 +5,14 @@ import { ErrorBoundary } from "./ErrorBoundary";
 import { pushScreen, resolveScreen } from "./openScreens";
 import { ScreenLoadFailed } from "./ScreenLoadFailed";
 
+function RealScreen() {
+  return <p>the real screen</p>;
+}
+
+function Broken(): never {
+  throw new TypeError("Cannot read properties of null");
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -27,7 +35,7 @@ describe("the screen registry", () => {
   });
 
   it("a screen whose code cannot be fetched opens a stand-in that retries", async () => {
-    const real = () => <p>the real screen</p>;
+    const real = RealScreen;
     const load = vi
       .spyOn(screens, "AboutAppScreen")
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
@@ -48,9 +56,6 @@ describe("the screen registry", () => {
 describe("the root error boundary", () => {
   it("shows the recovery screen instead of unmounting when a view throws", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const Broken = () => {
-      throw new TypeError("Cannot read properties of null");
-    };
     render(
       <ErrorBoundary>
         <Broken />
