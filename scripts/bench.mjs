@@ -6,6 +6,7 @@
 //   npm run bench -- --only cached,article   a subset: cached cold article swipe scroll memory
 //   npm run bench -- --rounds 50          article round trips of the memory run (default 50)
 //   npm run bench -- --record             also add a dated row to bench/README.md
+//   npm run bench -- --lighthouse         also the Lighthouse pass (with --only lighthouse: alone)
 //
 // The content server, its outside services and the static server listen on free ports of
 // 127.0.0.1; the app is built (into bench/build/app) with the content server's address baked in,
@@ -17,6 +18,7 @@ import { dirname, extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { tsImport } from "tsx/esm/api";
+import { lighthousePass } from "./bench-lighthouse.mjs";
 import { decodeMappings, firstRouteSize, packageOf, sourceAt } from "./bench-size.mjs";
 import { chromiumArgs, locateChromium } from "./check-chromium.mjs";
 
@@ -38,6 +40,7 @@ const ROUNDS = Math.max(10, Number.parseInt(option("--rounds", "50"), 10) || 50)
 const ALL = ["cached", "cold", "article", "swipe", "scroll", "memory"];
 const ONLY = option("--only", ALL.join(",")).split(",");
 const RECORD = argv.includes("--record");
+const LIGHTHOUSE = argv.includes("--lighthouse") || ONLY.includes("lighthouse");
 const HOST = "127.0.0.1";
 let contentUrl = "";
 let outsideUrl = "";
@@ -930,6 +933,37 @@ function readmeRow(date) {
   return `| ${date} | ${results.commit}${results.dirty ? " (+ changes)" : ""} | ${results.size ? (results.size.firstRoute.js.total.gzip / 1000).toFixed(1) : "–"} | ${cell(t.cachedTitles)} | ${c.cachedStart ? `${f0(c.cachedStart.longTasks.median)} / ${f0(c.cachedStart.longestTaskMs.median)} ms` : "–"} | ${cell(t.cold_device_titles)} | ${cell(t.cold_web_titles)} | ${cell(t.articleOpen)} | ${c.swipe ? `${f0(c.swipe.blankFrames.max)} / ${f0(c.swipe.framesAfterRelease.median)}` : "–"} | ${c.scroll ? `${c.scroll.longTasks} (${c.scroll.longestTaskMs} ms)` : "–"} | ${c.memory ? `${sign(c.memory.nodeGrowth)} / ${sign(c.memory.listenerGrowth)}` : "–"} |`;
 }
 
+function lighthouseRow(date) {
+  const l = results.lighthouse;
+  const cell = (page) => {
+    const x = l[page];
+    if (!x) return "–";
+    return `${x.score.toFixed(2)} / ${f0(x.fcpMs)} / ${f0(x.lcpMs)} / ${f0(x.tbtMs)} / ${f0(x.ttiMs)} / ${x.cls.toFixed(3)} / ${f0(x.mainThreadMs)}`;
+  };
+  return `| ${date} | ${results.commit}${results.dirty ? " (+ changes)" : ""} | ${cell("cold")} | ${cell("snapshot")} | ${cell("static")} |`;
+}
+
+function printLighthouse() {
+  const l = results.lighthouse;
+  if (!l) return;
+  console.log(
+    "\nLighthouse, mobile preset, medians (cold start / start from the snapshot / static home):",
+  );
+  const line = (label, key, fmt) =>
+    console.log(
+      `  ${label.padEnd(26)} ${["cold", "snapshot", "static"].map((p) => (l[p] ? fmt(l[p][key]) : "–").padStart(10)).join(" ")}`,
+    );
+  line("performance score", "score", (v) => v.toFixed(2));
+  line("first contentful paint", "fcpMs", (v) => `${f0(v)} ms`);
+  line("largest contentful paint", "lcpMs", (v) => `${f0(v)} ms`);
+  line("total blocking time", "tbtMs", (v) => `${f0(v)} ms`);
+  line("time to interactive", "ttiMs", (v) => `${f0(v)} ms`);
+  line("cumulative layout shift", "cls", (v) => v.toFixed(3));
+  line("main-thread work", "mainThreadMs", (v) => `${f0(v)} ms`);
+  line("  script evaluation", "scriptEvaluationMs", (v) => `${f0(v)} ms`);
+  line("  style and layout", "styleLayoutMs", (v) => `${f0(v)} ms`);
+}
+
 // --- main ---
 
 function build() {
@@ -1004,22 +1038,49 @@ async function main() {
     }
     await run("scroll", pagedScroll);
     await run("memory", memory);
+    if (LIGHTHOUSE) {
+      console.log("lighthouse ...");
+      try {
+        const found = await locateChromium();
+        results.lighthouse = await lighthousePass({
+          chromePath: found.path,
+          args: chromiumArgs(),
+          appUrl: `${staticUrl}/`,
+          staticHomeUrl: `${staticUrl}/__bench/home.html`,
+          coldSeed: { [`${STORAGE}IsFirstTime`]: pref(false) },
+          snapshotSeed: { [`${STORAGE}IsFirstTime`]: pref(false), ...seedEntries },
+        });
+      } catch (e) {
+        results.errors.lighthouse = e instanceof Error ? e.message : String(e);
+        console.log(`  lighthouse failed: ${results.errors.lighthouse}`);
+      }
+    }
 
     printTable();
+    printLighthouse();
     mkdirSync(resultsDir, { recursive: true });
     const date = results.date.slice(0, 10);
     const file = join(resultsDir, `bench-${results.date.replace(/[:.]/g, "-")}.json`);
     writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nFigures written to ${file}`);
-    const row = readmeRow(date);
-    if (RECORD) {
-      const readme = join(benchDir, "README.md");
-      const text = readFileSync(readme, "utf8");
-      const marker = "<!-- new rows above this line -->";
-      writeFileSync(readme, text.replace(marker, `${row}\n${marker}`));
-      console.log("Row added to bench/README.md");
-    } else {
-      console.log(`README row:\n${row}`);
+    const rows = [
+      [
+        "<!-- new rows above this line -->",
+        ONLY.some((x) => ALL.includes(x)) ? readmeRow(date) : null,
+      ],
+    ];
+    if (results.lighthouse)
+      rows.push(["<!-- new lighthouse rows above this line -->", lighthouseRow(date)]);
+    for (const [marker, row] of rows) {
+      if (!row) continue;
+      if (RECORD) {
+        const readme = join(benchDir, "README.md");
+        const text = readFileSync(readme, "utf8");
+        writeFileSync(readme, text.replace(marker, `${row}\n${marker}`));
+        console.log("Row added to bench/README.md");
+      } else {
+        console.log(`README row:\n${row}`);
+      }
     }
     if (Object.keys(results.errors).length > 0) process.exitCode = 1;
   } finally {
