@@ -15,9 +15,9 @@ describe("cachedImage", () => {
     ["a look-alike scheme", "httpx://tracker.example/x.png"],
     ["a file address", "file:///etc/passwd"],
   ])("shows only the placeholder for %s", (_name, source) => {
-    const placeholder = sources(render(<>{placeHolderWidget()}</>));
+    const placeholder = sources(render(<div>{placeHolderWidget()}</div>));
     cleanup();
-    const view = render(<>{cachedImage(source, { width: 40, height: 40 })}</>);
+    const view = render(<div>{cachedImage(source, { width: 40, height: 40 })}</div>);
     expect(sources(view)).toEqual(placeholder);
   });
 
@@ -27,7 +27,7 @@ describe("cachedImage", () => {
     ["a bundled picture", "/assets/logo-1a2b.svg", ".pw-image-cover"],
     ["an inlined bundled picture", "data:image/svg+xml,%3Csvg%2F%3E", ".pw-image-cover"],
   ])("shows %s", (_name, source, kind) => {
-    const view = render(<>{cachedImage(source)}</>);
+    const view = render(<div>{cachedImage(source)}</div>);
     expect(view.container.querySelector(kind)?.getAttribute("src")).toBe(source);
   });
 });
