@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicyMeta, homeSnapshotPainter } from "./scripts/indexHtml";
+import { contentSecurityPolicyMeta, homeSnapshotPainter } from "./scripts/indexHtml.ts";
 
 // Ionic's packages declare no module side effects of their own; telling the bundler so lets it
 // drop every component the app never renders.

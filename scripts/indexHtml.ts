@@ -11,7 +11,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin, ResolvedConfig } from "vite";
 import { minifySync, runnerImport } from "vite";
-import { homeSnapshotScript } from "../src/utils/homeSnapshotPaint";
+import { homeSnapshotScript } from "../src/utils/homeSnapshotPaint.ts";
 
 /** The build settings the policy is made from (the names of `src/config.ts`). */
 export interface PolicySettings {
