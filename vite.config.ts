@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyMeta, homeSnapshotPainter } from "./scripts/indexHtml.ts";
 
 // Ionic's packages declare no module side effects of their own; telling the bundler so lets it
 // drop every component the app never renders.
@@ -36,7 +37,13 @@ function ionicReactPureComponents(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactPureComponents()],
+  plugins: [
+    react(),
+    ionicReactPureComponents(),
+    homeSnapshotPainter(),
+    // Last: it hashes the page's inline scripts as they are shipped.
+    contentSecurityPolicyMeta(),
+  ],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
@@ -48,7 +55,7 @@ export default defineConfig({
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },

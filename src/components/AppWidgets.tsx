@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { useT } from "../AppLocalizations";
 import type { NewsData } from "../models/NewsModel";
 import { navigator } from "../utils/navigator";
+import { isBundledPicture, isWebAddress } from "../utils/webAddress";
 import noDataPicture from "./assets/no_data.svg";
 import placeholderPicture from "./assets/placeholder.svg";
 import "./widgets.css";
@@ -71,15 +72,17 @@ function NetworkImage({ src, box }: { src: string; box: ImageBox }) {
 }
 
 /**
- * A picture with a placeholder. No source shows the placeholder; an address starting with "http"
- * loads lazily from the network, the placeholder standing in while it loads and when it fails,
- * and the box keeps its size either way; anything else is a bundled picture, cropped to cover and
- * rounded.
+ * A picture with a placeholder. No source shows the placeholder; an http(s) address loads lazily
+ * from the network, the placeholder standing in while it loads and when it fails, and the box
+ * keeps its size either way; a picture bundled with the app is cropped to cover and rounded.
+ * Any other source (`//host/x.png`, `javascript:`, another scheme) shows the placeholder: the
+ * addresses come from server records, and only web pictures are loaded from them.
  */
 export function cachedImage(source: string | null | undefined, box: ImageBox = {}): ReactNode {
   if (!source) return placeHolderWidget(box);
-  if (source.startsWith("http")) return <NetworkImage key={source} src={source} box={box} />;
-  return coverImage(source, box);
+  if (isWebAddress(source)) return <NetworkImage key={source} src={source} box={box} />;
+  if (isBundledPicture(source)) return coverImage(source, box);
+  return placeHolderWidget(box);
 }
 
 function NoDataWidget() {

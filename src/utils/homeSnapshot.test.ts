@@ -16,7 +16,7 @@ describe("home snapshot", () => {
   });
 
   it("copies the top sections in order and nothing below them", () => {
-    const html = buildHomeSnapshot(
+    const { html } = buildHomeSnapshot(
       dashboard(`<div><div class="pw-welcome">Good Morning</div>
         <section data-section="breaking"><span class="pw-image-card-title">Rates &amp; rents</span></section>
         <section data-section="category"><span>Below the fold</span></section></div>`)
@@ -30,7 +30,7 @@ describe("home snapshot", () => {
   });
 
   it("drops anything that could run or load something", () => {
-    const html = buildHomeSnapshot(
+    const { html } = buildHomeSnapshot(
       dashboard(`<div><section data-section="breaking">
         <img src="javascript:alert(1)" onerror="alert(2)"><img src="https://cdn.test/a.svg">
         <a href="data:text/html,x" onclick="x()">t</a><script>alert(3)</script><iframe src="https://x.test"></iframe>
@@ -55,20 +55,21 @@ describe("home snapshot", () => {
   });
 
   it("escapes the bar's texts", () => {
-    const html = buildHomeSnapshot(dashboard(""), { ...bar, title: "<b>x</b>" });
+    const { html } = buildHomeSnapshot(dashboard(""), { ...bar, title: "<b>x</b>" });
     expect(html).not.toContain("<b>x</b>");
   });
 
   it("stores the page's language, direction and theme, and releases the painted copy", () => {
     document.documentElement.lang = "ar";
     document.documentElement.dir = "rtl";
-    saveHomeSnapshot("<p>copy</p>");
+    saveHomeSnapshot({ css: "p{color:red}", html: "<p>copy</p>" });
     const stored = JSON.parse(localStorage.getItem("pw-home-snapshot") ?? "{}");
     expect(stored).toMatchObject({
-      v: 1,
+      v: 2,
       lang: "ar",
       dir: "rtl",
       dark: false,
+      css: "p{color:red}",
       html: "<p>copy</p>",
     });
     const overlay = document.createElement("div");

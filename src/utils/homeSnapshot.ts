@@ -2,15 +2,14 @@
  * A picture of the home screen for the next start.
  *
  * While the home tab shows its dashboard, the top of the page (greeting, search, guide card and
- * the breaking-news cards) is copied as plain markup into local storage. At the next start a small
- * script in index.html paints that copy at once, before any of the app's code has run; the home
- * tab removes it as soon as its own first screen is painted. The copy is made of the app's own
- * rendered elements (texts are escaped by the renderer); scripts, frames, event-handler attributes
- * and non-web addresses are dropped before it is stored.
+ * the breaking-news cards) is copied into local storage: the style rules it needs, and its markup
+ * cleaned by the rules of `homeSnapshotPaint` (no script, frame, handler, id or non-web address).
+ * At the next start the script that index.html carries paints that copy at once, before any of the
+ * app's code has run, cleaning it again by the same rules; the home tab removes it as soon as its
+ * own first screen is painted.
  */
-const STORAGE_KEY = "pw-home-snapshot";
-const VERSION = 1;
-const OVERLAY_ID = "pw-snapshot";
+import { cleanSnapshotTree, HOME_SNAPSHOT, type StoredHomeSnapshot } from "./homeSnapshotPaint";
+
 /** The dashboard's first parts are copied, up to and including the breaking-news cards. */
 const LAST_SECTION = "[data-section='breaking']";
 
@@ -20,38 +19,14 @@ function topSections(dashboard: Element): Element[] {
   return last < 0 ? children.slice(0, 4) : children.slice(0, last + 1);
 }
 
+/** What the writer hands the store: style rules and markup. */
 export interface HomeSnapshot {
-  v: number;
-  lang: string;
-  dir: string;
-  dark: boolean;
+  css: string;
   html: string;
 }
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-const URL_ATTRIBUTES = new Set(["src", "href", "srcset", "xlink:href", "action", "formaction"]);
-
-/** Removes anything that could run or load something other than a web picture. */
-function clean(root: Element): void {
-  for (const el of Array.from(
-    root.querySelectorAll("script, iframe, object, embed, link, style"),
-  )) {
-    el.remove();
-  }
-  for (const el of [root, ...Array.from(root.querySelectorAll("*"))]) {
-    for (const attr of Array.from(el.attributes)) {
-      const name = attr.name.toLowerCase();
-      if (name.startsWith("on")) el.removeAttribute(attr.name);
-      else if (URL_ATTRIBUTES.has(name) && !/^https?:\/\//i.test(attr.value.trim())) {
-        el.removeAttribute(attr.name);
-      } else if (name === "id" || name === "elementtiming" || name === "data-testid") {
-        el.removeAttribute(attr.name);
-      }
-    }
-  }
 }
 
 function matchesAny(sections: Element[], selector: string): boolean {
@@ -97,40 +72,43 @@ function stylesFor(sections: Element[]): string {
       // A stylesheet of another origin cannot be read.
     }
   }
-  return rules.join("\n").replace(/<\/style/gi, "");
+  return rules.join("\n");
 }
 
-/** Builds the snapshot markup from a rendered dashboard. */
+/** Builds the snapshot from a rendered dashboard. */
 export function buildHomeSnapshot(
   dashboard: Element,
   bar: { background: string; color: string; title: string },
-): string {
+): HomeSnapshot {
   const sections = topSections(dashboard);
-  const parts: string[] = [`<style>${stylesFor(sections)}</style>`];
+  const parts: string[] = [];
   for (const section of sections) {
     const copy = section.cloneNode(true) as Element;
-    clean(copy);
+    cleanSnapshotTree(copy);
     parts.push(copy.outerHTML);
   }
   const barStyle = `background:${escapeText(bar.background)};color:${escapeText(bar.color)}`;
-  return (
-    `<div class="pw-snap-bar" style="${barStyle}"><span class="pw-snap-menu"></span>` +
-    `<span class="pw-snap-title">${escapeText(bar.title)}</span></div>` +
-    `<div class="pw-snap-body">${parts.join("")}</div><div class="pw-snap-tabs"></div>`
-  );
+  return {
+    css: stylesFor(sections),
+    html:
+      `<div class="pw-snap-bar" style="${barStyle}"><span class="pw-snap-menu"></span>` +
+      `<span class="pw-snap-title">${escapeText(bar.title)}</span></div>` +
+      `<div class="pw-snap-body">${parts.join("")}</div><div class="pw-snap-tabs"></div>`,
+  };
 }
 
-export function saveHomeSnapshot(html: string): void {
+export function saveHomeSnapshot({ css, html }: HomeSnapshot): void {
   const root = document.documentElement;
-  const snapshot: HomeSnapshot = {
-    v: VERSION,
+  const snapshot: StoredHomeSnapshot = {
+    v: HOME_SNAPSHOT.version,
     lang: root.lang,
     dir: root.dir,
     dark: root.classList.contains("ion-palette-dark"),
+    css,
     html,
   };
   try {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(snapshot));
+    localStorage.setItem(HOME_SNAPSHOT.key, JSON.stringify(snapshot));
   } catch {
     // Storage full or unavailable: the next start simply paints without a snapshot.
   }
@@ -138,7 +116,7 @@ export function saveHomeSnapshot(html: string): void {
 
 export function forgetHomeSnapshot(): void {
   try {
-    localStorage.removeItem(STORAGE_KEY);
+    localStorage.removeItem(HOME_SNAPSHOT.key);
   } catch {
     // nothing stored
   }
@@ -146,7 +124,7 @@ export function forgetHomeSnapshot(): void {
 
 /** Removes the painted snapshot (the app's own screen is on show now). */
 export function releaseHomeSnapshot(): void {
-  const overlay = document.getElementById(OVERLAY_ID);
+  const overlay = document.getElementById(HOME_SNAPSHOT.elementId);
   if (!overlay) return;
   overlay.classList.add("pw-snapshot-out");
   setTimeout(() => overlay.remove(), 180);

@@ -51,6 +51,10 @@ const hostile: [string, string][] = [
   ["clobbering id", '<img name="cookie"><form id="location"></form><a id="__proto__">x</a>'],
   ["data attribute spoofing an embed", '<pw-embed kind="youtube" value="javascript:1"></pw-embed>'],
   [
+    "image map",
+    '<img src="https://kestrum.com/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example/"></map>',
+  ],
+  [
     "crafted embed wrapper",
     `<figure><div class="wp-block-embed__wrapper">https://vimeo.com/1" onload="x</div></figure>`,
   ],
@@ -90,13 +94,37 @@ describe("sanitising", () => {
       }
     }
     const forbidden =
-      "script, style, iframe, object, embed, form, input, button, meta, base, noscript";
+      "script, style, iframe, object, embed, form, input, button, meta, base, noscript, map, area, [usemap]";
     expect(container.querySelector(forbidden)).toBeNull();
     expect(container.querySelector("[id=cookie], [name=cookie], #location, #__proto__")).toBeNull();
     // Markup must never be shown as text either.
     expect(container.textContent ?? "").not.toMatch(/<\s*(img|script|iframe)\b/i);
     for (const a of Array.from(container.querySelectorAll("a"))) fireEvent.click(a);
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  // A text that opens with a frameset parses into a document without a body.
+  it.each([
+    ["a frameset", '<frameset><frame src="https://evil.example/"></frameset>', ""],
+    ["an escaped frameset", "&lt;frameset&gt;&lt;frame src=x&gt;", ""],
+    ["a frameset after white space", '\n  <frameset cols="100%">', ""],
+    ["a frameset after a comment and a doctype", "<!doctype html><!-- x --><frameset>", ""],
+    ["a frameset after head elements", "<title>t</title><meta charset=utf-8><frameset>", ""],
+    ["a frameset after the text began", "<p>Rates</p><frameset><frame>", "Rates"],
+  ])("%s renders as the text before it, without failing", (_name, html, text) => {
+    expect(() => sanitizePostHtml(rewritePostContent(html))).not.toThrow();
+    const { container } = renderPost(html);
+    const post = container.querySelector(".pw-post");
+    expect(post?.textContent).toBe(text);
+    expect(container.querySelector("frameset, frame")).toBeNull();
+  });
+
+  it("keeps a post's own class names but drops the app's", () => {
+    const { container } = renderPost(
+      '<p class="pw-screen lede ion-page">a</p><a class="PW-cover" href="/x">b</a>',
+    );
+    expect(container.querySelector("p")?.getAttribute("class")).toBe("lede");
+    expect(container.querySelector("a")?.hasAttribute("class")).toBe(false);
   });
 
   it("keeps markup that an author escaped twice as plain text", () => {

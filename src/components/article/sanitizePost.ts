@@ -5,6 +5,10 @@
  *
  * Embeds are marked with a `pw-embed` element carrying a validated id or address. DOMPurify
  * removes unknown elements, so every `pw-embed` in the result was put there after sanitising.
+ *
+ * Two more things a post cannot keep: image maps (a tapped `area` would navigate the whole app,
+ * past the link router) and class names of the app's own (`pw-*`, `ion-*`), which would give a
+ * post's elements the app's styles and let it pass for the app's own views.
  */
 import DOMPurify from "dompurify";
 import { classifyFigure, classifyShortcode, type Embed } from "./embedRules";
@@ -40,9 +44,11 @@ const PURIFY_CONFIG = {
     "template",
     "noscript",
     "dialog",
+    "map",
+    "area",
   ],
   // Inline styles would let a post cover the app or escape the reader's font size.
-  FORBID_ATTR: ["style", "target", "srcset", "formaction", "autofocus", "tabindex"],
+  FORBID_ATTR: ["style", "target", "srcset", "formaction", "autofocus", "tabindex", "usemap"],
   ALLOW_DATA_ATTR: false,
   ADD_ATTR: [SHORTCODE_ATTR],
   // Post ids and names must not clash with the app's own (DOM clobbering).
@@ -71,9 +77,30 @@ function embedElement(doc: Document, embed: Embed): Element {
   return el;
 }
 
+/** Class names the app gives its own elements. */
+const APP_CLASS = /^(pw|ion)-/i;
+
+/** Drops the class names a post shares with the app; an element left with none loses the attribute. */
+function dropAppClasses(root: DocumentFragment): void {
+  for (const el of Array.from(root.querySelectorAll("[class]"))) {
+    const kept = (el.getAttribute("class") ?? "")
+      .split(/\s+/)
+      .filter((name) => name !== "" && !APP_CLASS.test(name));
+    if (kept.length > 0) el.setAttribute("class", kept.join(" "));
+    else el.removeAttribute("class");
+  }
+}
+
 /** Sanitises post HTML and marks its embed blocks; see the file head. */
 export function sanitizePostHtml(html: string): string {
-  const fragment = DOMPurify.sanitize(markShortcodes(html), PURIFY_CONFIG) as DocumentFragment;
+  // A text that opens with a frameset (the rewrite makes `&lt;frameset&gt;` one) parses into a
+  // document without a body: the sanitiser then has nothing to give, and the post is empty.
+  const fragment = DOMPurify.sanitize(
+    markShortcodes(html),
+    PURIFY_CONFIG,
+  ) as DocumentFragment | null;
+  if (!fragment) return "";
+  dropAppClasses(fragment);
   const doc = fragment.ownerDocument;
   for (const fig of Array.from(fragment.querySelectorAll("figure"))) {
     // A figure inside one already replaced has left the fragment.

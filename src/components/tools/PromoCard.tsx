@@ -1,16 +1,8 @@
 import type { CalcMessaging } from "../../models/RemoteTextModel";
 import { Common } from "../../utils/Common";
+import { isWebAddress } from "../../utils/webAddress";
 
-/** Only web addresses are opened or loaded from remote records. */
-export function isWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /** The maximum-loan page's promotion: picture behind a white title and text, and "Learn more". */
 export function PromoCard({ promo }: { promo: CalcMessaging }) {

@@ -1,0 +1,143 @@
+/**
+ * What the build writes into index.html: the start-up snapshot painter, and a
+ * Content-Security-Policy made from the build settings.
+ *
+ * The policy lives in a meta element, not a response header, so that the native apps, which load
+ * index.html from their own files, have it too. It allows scripts of the app's origin plus, by
+ * hash, the inline scripts of the built page (the painter), connections to the content server and
+ * the outside services of `src/config.ts` as this build resolves them, pictures and frames from the
+ * web, and nothing else: no plug-ins, no `<base>`, no form submission.
+ */
+import { createHash } from "node:crypto";
+import type { Plugin, ResolvedConfig } from "vite";
+import { minifySync, runnerImport } from "vite";
+import { homeSnapshotScript } from "../src/utils/homeSnapshotPaint.ts";
+
+/** The build settings the policy is made from (the names of `src/config.ts`). */
+export interface PolicySettings {
+  contentServerAddress: string;
+  contentSiteAddress: string;
+  quotesServiceAddress: string;
+  microblogApiAddress: string;
+  microblogPublishAddress: string;
+}
+
+export interface PolicyOptions {
+  /** The `'sha256-…'` sources of the page's inline scripts. */
+  scriptHashes: string[];
+  /**
+   * Allow any port on the settings' hosts. The browser tests start their servers on free ports
+   * and hand the e2e build those addresses at run time, so only the hosts are known when it is
+   * built.
+   */
+  anyPort?: boolean;
+}
+
+/** The origin of an address, as a policy source; undefined for what is not an http(s) address. */
+function origin(address: string, anyPort: boolean): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") return undefined;
+  return anyPort ? `${url.protocol}//${url.hostname}:*` : url.origin;
+}
+
+/** The `'sha256-…'` source of an inline script's text. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+}
+
+/** The policy text for these settings. */
+export function contentSecurityPolicy(settings: PolicySettings, options: PolicyOptions): string {
+  const anyPort = options.anyPort ?? false;
+  const origins = (addresses: string[]) => [
+    ...new Set(addresses.map((a) => origin(a, anyPort)).filter((o) => o !== undefined)),
+  ];
+  const content = origins([settings.contentServerAddress, settings.contentSiteAddress]);
+  const outside = origins([
+    settings.quotesServiceAddress,
+    settings.microblogApiAddress,
+    settings.microblogPublishAddress,
+  ]);
+  const directives: [string, ...string[]][] = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'", ...options.scriptHashes],
+    // Ionic and the app's views set inline styles.
+    ["style-src", "'self'", "'unsafe-inline'"],
+    ["img-src", "'self'", "data:", "blob:", "https:", "http:"],
+    ["font-src", "'self'", "data:"],
+    ["connect-src", "'self'", ...new Set([...content, ...outside])],
+    ["media-src", "'self'", "https:", ...content],
+    // Video players and, in the web build, the in-app web pages.
+    ["frame-src", "https:", "http:"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+    ["form-action", "'none'"],
+  ];
+  return directives.map((d) => d.join(" ")).join("; ");
+}
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The texts of a page's inline scripts (the ones without `src`). */
+export function inlineScripts(html: string): string[] {
+  return Array.from(html.matchAll(INLINE_SCRIPT), (m) => m[1]).filter((t) => t.trim() !== "");
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
+}
+
+/** Writes the start-up snapshot painter into the page, after the app's root element. */
+export function homeSnapshotPainter(): Plugin {
+  return {
+    name: "home-snapshot-painter",
+    transformIndexHtml() {
+      const code = minifySync("home-snapshot.js", homeSnapshotScript()).code.trim();
+      // Either would end or bend the script element early.
+      if (/<\/script|<!--/i.test(code)) throw new Error("the snapshot painter cannot be inlined");
+      return [{ tag: "script", children: code, injectTo: "body" }];
+    },
+  };
+}
+
+/**
+ * Adds the policy meta to the built page. It runs after every other change to the page, so the
+ * hashes are those of the scripts as shipped. The dev server gets no policy: its module reloading
+ * runs inline scripts of its own.
+ */
+export function contentSecurityPolicyMeta(): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: "content-security-policy-meta",
+    apply: "build",
+    configResolved(config) {
+      resolved = config;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html) {
+        // The settings as the app itself reads them in this build: src/config.ts run with the
+        // build's mode and environment.
+        const { module } = await runnerImport<{ config: PolicySettings }>("/src/config.ts", {
+          configFile: false,
+          root: resolved.root,
+          mode: resolved.mode,
+          envDir: resolved.envDir,
+          logLevel: "error",
+        });
+        const policy = contentSecurityPolicy(module.config, {
+          scriptHashes: inlineScripts(html).map(scriptHash),
+          anyPort: resolved.mode === "e2e",
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+        const charset = /<meta charset=[^>]*>/i;
+        if (!charset.test(html)) throw new Error("index.html needs its <meta charset> first");
+        return html.replace(charset, (m) => `${m}\n    ${meta}`);
+      },
+    },
+  };
+}

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { saveHomeSnapshot } from "./homeSnapshot";
+import { HOME_SNAPSHOT, homeSnapshotScript } from "./homeSnapshotPaint";
+
+/** Runs the start-up script exactly as index.html carries it. */
+function startUp() {
+  new Function(homeSnapshotScript())();
+}
+
+const painted = () => document.getElementById(HOME_SNAPSHOT.elementId);
+
+function plant(value: unknown) {
+  localStorage.setItem(
+    HOME_SNAPSHOT.key,
+    typeof value === "string" ? value : JSON.stringify(value),
+  );
+}
+
+const stored = (html: string, extra: Record<string, unknown> = {}) => ({
+  v: HOME_SNAPSHOT.version,
+  lang: "en",
+  dir: "ltr",
+  dark: false,
+  css: "",
+  html,
+  ...extra,
+});
+
+beforeEach(() => vi.useFakeTimers());
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  document.body.innerHTML = "";
+  for (const el of Array.from(document.head.querySelectorAll("base, meta[http-equiv]"))) {
+    el.remove();
+  }
+  document.documentElement.className = "";
+  document.documentElement.lang = "en";
+  document.documentElement.dir = "ltr";
+  delete (window as { __pwned?: unknown }).__pwned;
+});
+
+describe("start-up snapshot painter", () => {
+  it("paints what the writer stored, inert and hidden from assistive technology, then goes", () => {
+    document.documentElement.lang = "ur";
+    document.documentElement.dir = "rtl";
+    document.documentElement.classList.add("ion-palette-dark");
+    saveHomeSnapshot({
+      css: ".pw-image-card-title{color:red}",
+      html: '<section data-section="breaking"><span class="pw-image-card-title">Rates</span><img src="https://cdn.test/a.svg"></section>',
+    });
+    document.documentElement.className = "";
+    document.documentElement.lang = "en";
+    document.documentElement.dir = "ltr";
+
+    startUp();
+    const el = painted()!;
+    expect(el.getAttribute("aria-hidden")).toBe("true");
+    expect(el.inert).toBe(true);
+    expect(el.querySelector(".pw-image-card-title")?.textContent).toBe("Rates");
+    expect(el.querySelector("img")?.getAttribute("src")).toBe("https://cdn.test/a.svg");
+    expect(el.querySelector("style")?.textContent).toBe(".pw-image-card-title{color:red}");
+    expect(document.documentElement.lang).toBe("ur");
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(document.documentElement.classList.contains("ion-palette-dark")).toBe(true);
+    vi.advanceTimersByTime(HOME_SNAPSHOT.holdMs);
+    expect(painted()).toBeNull();
+  });
+
+  it("cleans a planted snapshot before it joins the page", () => {
+    plant(
+      stored(
+        [
+          '<img src="x" onerror="window.__pwned=1"><div onclick="window.__pwned=2">tap</div>',
+          '<iframe srcdoc="<script>parent.__pwned=3</script>"></iframe><script>window.__pwned=4</script>',
+          '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
+          '<base href="https://evil.example/"><link rel="stylesheet" href="https://evil.example/s.css">',
+          '<object data="x.swf"></object><embed src="x.swf"><style>#root{display:none}</style>',
+          '<a href="javascript:window.__pwned=5">a</a><img src="//evil.example/t.png">',
+          '<svg><a href="#"><set attributeName="href" to="javascript:1"/><text>s</text></a></svg>',
+          '<img name="getElementById"><form id="location" action="https://evil.example/"></form>',
+          '<p style="color:blue">kept</p>',
+        ].join(""),
+        { css: "</style><script>window.__pwned=6</script>", lang: '"><script>', dir: "up" },
+      ),
+    );
+    startUp();
+    const el = painted()!;
+    expect(el.querySelector("p")?.textContent).toBe("kept");
+    expect(el.querySelector("p")?.getAttribute("style")).toBe("color:blue");
+    // The painter's own style element holds the stored rules only as text.
+    expect(Array.from(el.querySelectorAll("style"))).toEqual([el.firstElementChild]);
+    expect(el.querySelector("style")?.children).toHaveLength(0);
+    expect(
+      el.querySelector("script, iframe, meta, base, link, object, embed, set, [id], [name]"),
+    ).toBeNull();
+    for (const node of Array.from(el.querySelectorAll("*"))) {
+      for (const { name, value } of Array.from(node.attributes)) {
+        expect(name.startsWith("on"), name).toBe(false);
+        expect(name).not.toBe("srcdoc");
+        if (["src", "href", "action"].includes(name)) expect(value).toMatch(/^https?:\/\//);
+      }
+    }
+    expect(document.querySelector("base, meta[http-equiv]")).toBeNull();
+    expect(typeof document.getElementById).toBe("function");
+    for (const node of Array.from(el.querySelectorAll("div, a"))) {
+      node.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    }
+    expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
+    expect(document.documentElement.lang).toBe("en");
+    expect(document.documentElement.dir).toBe("ltr");
+  });
+
+  it.each([
+    ["nothing stored", null],
+    ["text that is not JSON", "<img src=x onerror=alert(1)>"],
+    ["a value of the older markup-only format", { v: 1, html: "<p>old</p>" }],
+    ["a value without its style text", { ...stored("<p>x</p>"), css: undefined }],
+    ["markup that is not text", stored({ length: 1 } as unknown as string)],
+    ["a JSON number", 7],
+  ])("paints nothing for %s", (_name, value) => {
+    if (value !== null) plant(value);
+    startUp();
+    expect(painted()).toBeNull();
+    expect(document.documentElement.classList.contains("ion-palette-dark")).toBe(false);
+  });
+});
