@@ -1,13 +1,28 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
-// The application id is a setting: override it with CAP_APP_ID when building for a publisher.
+// The application id is a setting: override it with CAP_APP_ID when building for a publisher
+// (`npm run native:sync` writes it into the native projects).
 const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? "com.parcelwise.reader",
   appName: "Parcelwise",
   webDir: "dist",
   plugins: {
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: "app_icon" },
+    // The notification icon is android/app/src/main/res/drawable-*/app_icon.png.
+    LocalNotifications: { smallIcon: "app_icon", iconColor: "#095FAA" },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The Firebase plugins' package names collide with Firebase's own in Swift Package
+        // Manager; linked under their plugin names they do not.
+        packageOptions: {
+          "@capacitor-firebase/analytics": { symlink: true },
+          "@capacitor-firebase/crashlytics": { symlink: true },
+          "@capacitor-firebase/remote-config": { symlink: true },
+        },
+      },
+    },
   },
 };
 

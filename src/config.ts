@@ -76,7 +76,7 @@ export const config = {
   /** The guided dashboard's three fixed video links: their video ids and their shared picture. */
   videoLinkIds: setting("VITE_VIDEO_LINK_IDS", "1agYEXYKe3S,wQa81CVzPg3,LR1Bl64KMAS"),
   videoLinkPicture: setting("VITE_VIDEO_LINK_PICTURE", `${siteDefault()}images/videos/5001.svg`),
-  /** Host of the app's verified links (deep links). */
+  /** Host of the app's verified links (deep links); the native sync script writes it in. */
   linkDomain: setting("VITE_LINK_DOMAIN", "parcelwise.page.link"),
   /** Ad unit identifiers; the defaults are the ad network's public test units. */
   adBannerAndroid: setting("VITE_AD_BANNER_ANDROID", "ca-app-pub-3940256099942544/6300978111"),
@@ -86,6 +86,12 @@ export const config = {
     "ca-app-pub-3940256099942544/1033173712",
   ),
   adInterstitialIos: setting("VITE_AD_INTERSTITIAL_IOS", "ca-app-pub-3940256099942544/4411468910"),
+  /**
+   * The ads application ids, read by the native projects only (the native sync script writes
+   * them in); the defaults are the ad network's public sample apps.
+   */
+  admobAppIdAndroid: setting("VITE_ADMOB_APP_ID_ANDROID", "ca-app-pub-3940256099942544~3347511713"),
+  admobAppIdIos: setting("VITE_ADMOB_APP_ID_IOS", "ca-app-pub-3940256099942544~1458002511"),
 } as const;
 
 export type Config = typeof config;

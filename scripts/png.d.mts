@@ -1,0 +1,6 @@
+export function pngInfo(png: Buffer): {
+  width: number;
+  height: number;
+  bitDepth: number;
+  colorType: number;
+};
