@@ -105,7 +105,9 @@ async function main() {
         deviceScaleFactor: scale,
       });
       const p = await context.newPage();
-      await p.setContent(html.replace('id="art"', `id="art" style="width:${width}px;height:${height}px"`));
+      await p.setContent(
+        html.replace('id="art"', `id="art" style="width:${width}px;height:${height}px"`),
+      );
       await p.evaluate(() => document.fonts.ready);
       await p.waitForFunction(() => [...document.images].every((i) => i.complete));
       const png = await p.locator("#art").screenshot({ omitBackground: !opaque });
@@ -118,8 +120,20 @@ async function main() {
     }
 
     for (const [density, scale] of Object.entries(DENSITIES)) {
-      await render(join(res, `mipmap-${density}/ic_launcher.png`), iconArt("rounded"), 48, 48, scale);
-      await render(join(res, `mipmap-${density}/ic_launcher_round.png`), iconArt("circle"), 48, 48, scale);
+      await render(
+        join(res, `mipmap-${density}/ic_launcher.png`),
+        iconArt("rounded"),
+        48,
+        48,
+        scale,
+      );
+      await render(
+        join(res, `mipmap-${density}/ic_launcher_round.png`),
+        iconArt("circle"),
+        48,
+        48,
+        scale,
+      );
       await render(
         join(res, `mipmap-${density}/ic_launcher_foreground.png`),
         page(foreground()),
@@ -135,7 +149,13 @@ async function main() {
         24,
         scale,
       );
-      await render(join(res, `drawable-${density}/splash_icon.png`), splashIconArt(), 288, 288, scale);
+      await render(
+        join(res, `drawable-${density}/splash_icon.png`),
+        splashIconArt(),
+        288,
+        288,
+        scale,
+      );
       for (const theme of ["light", "dark"]) {
         const folder = theme === "light" ? `drawable-${density}` : `drawable-night-${density}`;
         await render(
@@ -162,7 +182,13 @@ async function main() {
     for (const theme of ["light", "dark"]) {
       for (const scale of [1, 2, 3]) {
         const filename = `splash-${theme}@${scale}x.png`;
-        await render(join(splashSet, filename), splashArt(theme, appName), MARK.width, MARK_HEIGHT, scale);
+        await render(
+          join(splashSet, filename),
+          splashArt(theme, appName),
+          MARK.width,
+          MARK_HEIGHT,
+          scale,
+        );
         images.push({
           idiom: "universal",
           filename,

@@ -70,15 +70,20 @@ export function problems(values) {
 function rewrite(text, file, pattern, replacement, count = 1) {
   const found = text.match(new RegExp(pattern.source, `${pattern.flags.replace("g", "")}g`));
   if ((found?.length ?? 0) !== count) {
-    throw new Error(`${file}: expected ${count} match(es) of ${pattern}, found ${found?.length ?? 0}`);
+    throw new Error(
+      `${file}: expected ${count} match(es) of ${pattern}, found ${found?.length ?? 0}`,
+    );
   }
-  return text.replace(new RegExp(pattern.source, `${pattern.flags.replace("g", "")}g`), replacement);
+  return text.replace(
+    new RegExp(pattern.source, `${pattern.flags.replace("g", "")}g`),
+    replacement,
+  );
 }
 
 function appLinksFilter(domain) {
-  const paths = LINK_PATHS.map(
-    (p) => `                <data android:pathPrefix="/${p}" />`,
-  ).join("\n");
+  const paths = LINK_PATHS.map((p) => `                <data android:pathPrefix="/${p}" />`).join(
+    "\n",
+  );
   return `<intent-filter android:autoVerify="true">
                 <action android:name="android.intent.action.VIEW" />
                 <category android:name="android.intent.category.DEFAULT" />
@@ -121,10 +126,20 @@ export function writeNativeSettings(base, values) {
     strings: (t, f) => {
       let out = t;
       for (const name of ["app_name", "title_activity_main"]) {
-        out = rewrite(out, f, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${values.appName}$2`);
+        out = rewrite(
+          out,
+          f,
+          new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
+          `$1${values.appName}$2`,
+        );
       }
       for (const name of ["package_name", "custom_url_scheme"]) {
-        out = rewrite(out, f, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${values.appId}$2`);
+        out = rewrite(
+          out,
+          f,
+          new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
+          `$1${values.appId}$2`,
+        );
       }
       return out;
     },
@@ -185,7 +200,9 @@ async function main() {
   const bad = problems(settings);
   if (bad.length > 0) throw new Error(bad.join("\n"));
   const changed = writeNativeSettings(root, { ...settings, ...appIdentity() });
-  console.log(changed.length > 0 ? `Settings written into ${changed.join(", ")}` : "Settings unchanged");
+  console.log(
+    changed.length > 0 ? `Settings written into ${changed.join(", ")}` : "Settings unchanged",
+  );
   if (args.includes("--no-cap")) return;
   const { status } = runCap(["sync"]);
   if (status !== 0) throw new Error("cap sync failed");

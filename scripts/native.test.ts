@@ -3,7 +3,15 @@
 // settings (the sync script and `cap sync` change nothing in them), declaring what the app needs,
 // and holding no build output, key or path of one machine. No platform SDK is needed.
 import { execFileSync, spawnSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -61,7 +69,9 @@ function declarations(base: string) {
       activity: attribute(activity, "android:name"),
       orientation: attribute(activity, "android:screenOrientation"),
       links: {
-        actions: [...(links?.[1] ?? "").matchAll(/<action android:name="([^"]*)"/g)].map((a) => a[1]),
+        actions: [...(links?.[1] ?? "").matchAll(/<action android:name="([^"]*)"/g)].map(
+          (a) => a[1],
+        ),
         schemes: linkData.flatMap((d) => attribute(d, "android:scheme") ?? []),
         hosts: linkData.flatMap((d) => attribute(d, "android:host") ?? []),
         paths: linkData.flatMap((d) => attribute(d, "android:pathPrefix") ?? []),
@@ -81,7 +91,11 @@ function declarations(base: string) {
       orientations: plistValue(plist, "UISupportedInterfaceOrientations"),
       ipadOrientations: plistValue(plist, "UISupportedInterfaceOrientations~ipad"),
       fullScreen: plistValue(plist, "UIRequiresFullScreen"),
-      usageTexts: ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription", "NSPhotoLibraryAddUsageDescription"]
+      usageTexts: [
+        "NSCameraUsageDescription",
+        "NSPhotoLibraryUsageDescription",
+        "NSPhotoLibraryAddUsageDescription",
+      ]
         .map((key) => plistValue(plist, key))
         .map((text) => typeof text === "string" && text.trim().length > 10),
       statusBarByView: plistValue(plist, "UIViewControllerBasedStatusBarAppearance"),
@@ -90,7 +104,8 @@ function declarations(base: string) {
         read(base, FILES.entitlements),
         "com.apple.developer.associated-domains",
       ),
-      entitlementsInBuild: pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length,
+      entitlementsInBuild: pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)
+        ?.length,
       firebaseConfigInBuild: pbxproj.includes("GoogleService-Info.plist in Resources"),
       appName: plistValue(plist, "CFBundleDisplayName"),
       bundleIds: [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1]),
@@ -136,7 +151,7 @@ function expected(s: NativeSettings) {
 /** A scratch copy of the files the sync script writes into. */
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), "parcelwise-native-"));
-  for (const file of Object.values(FILES)) {
+  for (const file of [...Object.values(FILES), "android/app/src/main/res/xml/file_paths.xml"]) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     cpSync(join(root, file), join(dir, file));
   }
@@ -166,7 +181,13 @@ describe("the committed native projects", () => {
   it("carry their pictures in the sizes the platforms ask for", () => {
     const res = join(root, "android/app/src/main/res");
     const sizes: [string, number, number][] = [];
-    for (const [density, scale] of Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 })) {
+    for (const [density, scale] of Object.entries({
+      mdpi: 1,
+      hdpi: 1.5,
+      xhdpi: 2,
+      xxhdpi: 3,
+      xxxhdpi: 4,
+    })) {
       sizes.push(
         [`mipmap-${density}/ic_launcher.png`, 48 * scale, 48 * scale],
         [`mipmap-${density}/ic_launcher_round.png`, 48 * scale, 48 * scale],
