@@ -24,8 +24,8 @@ const ICON_GROUND = "#095FAA";
  * are colours of the native projects (values/colors.xml, SplashBackground.colorset).
  */
 const TITLE = { light: "#2E3033", dark: "#FFFFFF" };
-/** The splash picture's box (its 360 x 220 picture scaled to the box), the gap and the title. */
-const MARK = { width: 340, picture: 208, gap: 12, title: 30 };
+/** As on the web splash at 390 wide: the picture in a box 220 high, the gap, the title line. */
+const MARK = { width: 350, picture: 220, gap: 12, title: 26 };
 const MARK_HEIGHT = MARK.picture + MARK.gap + MARK.title;
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };

@@ -194,8 +194,8 @@ describe("the committed native projects", () => {
         [`mipmap-${density}/ic_launcher_foreground.png`, 108 * scale, 108 * scale],
         [`drawable-${density}/app_icon.png`, 24 * scale, 24 * scale],
         [`drawable-${density}/splash_icon.png`, 288 * scale, 288 * scale],
-        [`drawable-${density}/splash_mark.png`, 340 * scale, 250 * scale],
-        [`drawable-night-${density}/splash_mark.png`, 340 * scale, 250 * scale],
+        [`drawable-${density}/splash_mark.png`, 350 * scale, 258 * scale],
+        [`drawable-night-${density}/splash_mark.png`, 350 * scale, 258 * scale],
       );
     }
     const found = sizes.map(([file]) => {
