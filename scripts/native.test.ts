@@ -176,6 +176,19 @@ describe("the committed native projects", () => {
       (f) => !/\.(png|jar)$/.test(f) && machinePath.test(readFileSync(join(root, f), "utf8")),
     );
     expect(withPaths).toEqual([]);
+    // The publisher's own files stay out even when they lie in the projects.
+    const own = [
+      "android/app/google-services.json",
+      "ios/App/App/GoogleService-Info.plist",
+      "android/app/release.jks",
+      "android/upload.keystore",
+      "android/local.properties",
+      "android/app/build/outputs/apk/release/app-release.apk",
+      "ios/App/CapApp-SPM/symlinks/CapacitorFirebaseAnalytics",
+      "ios/App/App/public/index.html",
+    ];
+    const ignored = spawnSync("git", ["check-ignore", ...own], { cwd: root, encoding: "utf8" });
+    expect(ignored.stdout.split("\n").filter(Boolean)).toEqual(own);
   });
 
   it("carry their pictures in the sizes the platforms ask for", () => {
