@@ -31,6 +31,8 @@ export interface StartOptions {
   settings?: Record<string, string>;
   /** Credentials handed over before start-up, such as a signed-in session's TOKEN. */
   credentials?: Record<string, string>;
+  /** The link the app is taken to have been launched with. */
+  launchUrl?: string;
 }
 
 /** Encodes a preference value the way the preference store keeps it. */
@@ -84,6 +86,7 @@ export const test = base.extend<Fixtures, { workerServer: ContentServer }>({
         remoteConfig: opts.remoteConfig,
         platform: opts.platform,
         credentials: opts.credentials,
+        launchUrl: opts.launchUrl,
         settings: {
           VITE_CONTENT_SERVER_ADDRESS: `${server.url}/`,
           VITE_CONTENT_SITE_ADDRESS: `${server.url}/`,

@@ -78,6 +78,31 @@ export const config = {
   videoLinkPicture: setting("VITE_VIDEO_LINK_PICTURE", `${siteDefault()}images/videos/5001.svg`),
   /** Host of the app's verified links (deep links); the native sync script writes it in. */
   linkDomain: setting("VITE_LINK_DOMAIN", "parcelwise.page.link"),
+  /** What a video link without a usable picture or video id shows. */
+  linkDefaultImageAddress: setting(
+    "VITE_LINK_DEFAULT_IMAGE_ADDRESS",
+    `${siteDefault()}images/videos/5001.svg`,
+  ),
+  linkDefaultVideoId: setting("VITE_LINK_DEFAULT_VIDEO_ID", "1agYEXYKe3S"),
+  /** The tool pages' partner entries: the page each opens and its picture. */
+  partnerPages: {
+    airdna: setting("VITE_PARTNER_AIRDNA_ADDRESS", `${siteDefault()}partners/airdna/`),
+    stocks: setting("VITE_PARTNER_STOCKS_ADDRESS", `${siteDefault()}partners/stocks/`),
+    freelancing: setting(
+      "VITE_PARTNER_FREELANCING_ADDRESS",
+      `${siteDefault()}partners/freelancing/`,
+    ),
+    wix: setting("VITE_PARTNER_WIX_ADDRESS", `${siteDefault()}partners/wix/`),
+  },
+  partnerPictures: {
+    airdna: setting("VITE_PARTNER_AIRDNA_PICTURE", `${siteDefault()}images/partners/airdna.svg`),
+    stocks: setting("VITE_PARTNER_STOCKS_PICTURE", `${siteDefault()}images/partners/stocks.svg`),
+    freelancing: setting(
+      "VITE_PARTNER_FREELANCING_PICTURE",
+      `${siteDefault()}images/partners/freelancing.svg`,
+    ),
+    wix: setting("VITE_PARTNER_WIX_PICTURE", `${siteDefault()}images/partners/wix.svg`),
+  },
   /** Ad unit identifiers; the defaults are the ad network's public test units. */
   adBannerAndroid: setting("VITE_AD_BANNER_ANDROID", "ca-app-pub-3940256099942544/6300978111"),
   adBannerIos: setting("VITE_AD_BANNER_IOS", "ca-app-pub-3940256099942544/2934735716"),

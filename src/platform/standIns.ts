@@ -14,6 +14,14 @@ export interface StandInSettings {
   settings?: Record<string, string>;
   /** Credentials a browser test hands over before start-up (a signed-in session); e2e builds only. */
   credentials?: Record<string, string>;
+  /** The link the app is taken to have been launched with. */
+  launchUrl?: string;
+}
+
+/** What a browser test can play on the stand-ins, as a device would (`window.__platformDrive`). */
+export interface StandInDrivers {
+  /** A verified link of the app opened while the app runs. */
+  openLink?: (url: string) => void;
 }
 
 export interface StandInRecord {
@@ -31,6 +39,7 @@ export interface StandInRecord {
 type StandInWindow = {
   __parcelwiseStandIns?: StandInSettings;
   __platform?: StandInRecord;
+  __platformDrive?: StandInDrivers;
 };
 
 const g = globalThis as unknown as StandInWindow;
@@ -55,4 +64,10 @@ export function standInRecord(): StandInRecord {
     };
   }
   return g.__platform;
+}
+
+/** The drivers of the stand-ins, visible to browser tests as `window.__platformDrive`. */
+export function standInDrivers(): StandInDrivers {
+  if (!g.__platformDrive) g.__platformDrive = {};
+  return g.__platformDrive;
 }

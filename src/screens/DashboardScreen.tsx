@@ -28,6 +28,7 @@ import { PrefKeys } from "../utils/Constants";
 import { BusEvents, eventBus } from "../utils/eventBus";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
+import { _initDynamicLinks } from "./dynamicLinks";
 import { HomeFragment } from "./HomeFragment";
 import { DoublePressExit, quotesAreStale } from "./hubRules";
 import type { ScreenName } from "./registry";
@@ -128,6 +129,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
     void Common.setDynamicStatusBarColor();
     const offTopics = eventBus.on(BusEvents.checkMyTopics, () => setSelected(0));
     const offToken = eventBus.on(BusEvents.tokenStream, () => void pushScreen("LoginScreen"));
+    void _initDynamicLinks();
     let alive = true;
     const media =
       typeof window.matchMedia === "function"
