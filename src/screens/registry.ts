@@ -66,7 +66,7 @@ export const screens = {
   /** The ten-step guide. */
   StepGuidePage: () => import("./StepGuideScreen").then((m) => m.StepGuideScreen),
   /** The tool page host, by page key. */
-  GenericDetailPage: notBuilt<{ pageKey: string }>(),
+  GenericDetailPage: () => import("./GenericDetailPage").then((m) => m.GenericDetailPage),
 };
 
 export type ScreenName = keyof typeof screens;
