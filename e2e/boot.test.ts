@@ -3,7 +3,8 @@ import { expect, front, test } from "./fixtures";
 test.describe("start-up", () => {
   test("an empty store starts in English, light, left to right", async ({ page, openApp }) => {
     await openApp();
-    await expect(front(page).getByText("Breaking News").first()).toBeVisible();
+    // A first start opens the walk-through.
+    await expect(front(page).getByText("Welcome to Parcelwise")).toBeVisible();
     await expect(front(page)).toBeVisible();
     const html = page.locator("html");
     await expect(html).toHaveAttribute("lang", "en");

@@ -186,6 +186,17 @@ test.describe("budgets", () => {
         await expect(page.getByRole("tab", { name: "Monthly Cost" })).toBeVisible();
       },
     ],
+    [
+      "tool page host",
+      async (page) => {
+        await page.evaluate(() =>
+          (
+            window as unknown as { __platformDrive: { openLink(u: string): void } }
+          ).__platformDrive.openLink("https://parcelwise.page.link/monthlypaymentcalculator"),
+        );
+        await expect(front(page).getByTestId("calc-monthly")).toBeVisible();
+      },
+    ],
   ];
 
   test.describe("main screens", () => {
@@ -201,6 +212,22 @@ test.describe("budgets", () => {
         expect(await seriousViolations(page, name)).toEqual([]);
       });
     }
+  });
+
+  test("walk-through: every Ionic element defined and hydrated, no serious axe violation", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const walk = page.getByTestId("walk-through");
+    await expect(walk).toBeVisible();
+    expect(await seriousViolations(page, "walk-through")).toEqual([]);
+    // The last page, with the interest choice.
+    await walk.getByRole("button", { name: "next" }).click();
+    await walk.getByRole("button", { name: "next" }).click();
+    await expect(walk.getByRole("radio").first()).toBeVisible();
+    await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+    expect(await seriousViolations(page, "walk-through")).toEqual([]);
   });
 
   test("20 article round trips leave no DOM nodes or listeners behind", async ({

@@ -71,12 +71,13 @@ async function scrollToEnd(page: Page, testId: string) {
 }
 
 test.describe("start-up", () => {
-  test("a first start passes the splash and opens the hub on the home tab", async ({
+  test("a first start passes the splash and the walk-through and opens the hub on the home tab", async ({
     page,
     openApp,
   }) => {
     await openApp();
     await expect(page.getByTestId("splash")).toBeVisible();
+    await page.getByTestId("walk-through").getByRole("button", { name: "skip" }).click();
     await expect(hub(page)).toBeVisible();
     await expect(hub(page)).toHaveAttribute("data-tab", "0");
     await expect(front(page).getByRole("button", { name: "Profile" })).toBeVisible();

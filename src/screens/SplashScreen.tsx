@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import splashPicture from "../components/assets/real_estate_splash.svg";
-import { loadScreen } from "../components/openScreens";
+import { replaceAllWith } from "../components/openScreens";
 import { TokenException } from "../network/NetworkUtils";
 import { logout, viewProfile } from "../network/RestApis";
 import { appInfo } from "../platform/appLifecycle";
@@ -89,11 +89,10 @@ export async function splashStart(): Promise<void> {
   await wait(1000);
   followSystemTheme();
   if (prefs.getBool(PrefKeys.IsFirstTime, true)) {
-    // The walk-through, when this build has it; else straight to the hub.
-    const next = isBuilt("WalkThroughScreen")
-      ? await loadScreen("WalkThroughScreen")
-      : DashboardScreen;
-    await navigator.replaceAll(next);
+    // The walk-through, when this build has it (a retry screen if its code cannot be fetched);
+    // else straight to the hub.
+    if (isBuilt("WalkThroughScreen")) await replaceAllWith("WalkThroughScreen");
+    else await navigator.replaceAll(DashboardScreen);
     return;
   }
   if (appStore.isLoggedIn) {

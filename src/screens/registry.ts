@@ -62,7 +62,7 @@ export const screens = {
   AboutAppScreen: notBuilt<object>(),
   ChooseDetailPageVariantScreen: notBuilt<object>(),
   // Entry points and tools
-  WalkThroughScreen: notBuilt<object>(),
+  WalkThroughScreen: () => import("./WalkThroughScreen").then((m) => m.WalkThroughScreen),
   /** The ten-step guide. */
   StepGuidePage: () => import("./StepGuideScreen").then((m) => m.StepGuideScreen),
   /** The tool page host, by page key. */
