@@ -27,6 +27,14 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
+export interface ResetOptions {
+  /**
+   * Empties the list at once (a new filter, or a reload whose old rows may be wrong): the
+   * first-load placeholder shows until page 1 answers, and a failure shows no rows of before.
+   */
+  clear?: boolean;
+}
+
 /**
  * The loading rules of an endless post list, free of any view.
  *
@@ -34,6 +42,7 @@ function errorText(e: unknown): string {
  * arrives, so a failed page is asked for again by the next request (`loadNext` or `retry`), and
  * the rows already shown stay. Only one page is requested at a time. `reset` (a new filter)
  * starts again from page 1; answers to requests made before it, or after `dispose`, are dropped.
+ * `describe` turns a failure into the text the list shows.
  */
 export class PagedListController<T> {
   private current: PagedListState<T> = {
@@ -50,6 +59,7 @@ export class PagedListController<T> {
     private loader: PageLoader<T>,
     private readonly onChange: (state: PagedListState<T>) => void = () => {},
     private readonly onSettled: () => void = () => {},
+    private readonly describe: (e: unknown) => string = errorText,
   ) {}
 
   get state(): PagedListState<T> {
@@ -65,12 +75,30 @@ export class PagedListController<T> {
     this.onChange(this.current);
   }
 
-  /** Starts over from page 1, optionally with a new loader; the rows shown stay until it answers. */
-  reset(loader?: PageLoader<T>): Promise<void> {
+  /**
+   * Starts over from page 1, optionally with a new loader; the rows shown stay until it answers
+   * unless `clear` is asked for.
+   */
+  reset(loader?: PageLoader<T>, { clear = false }: ResetOptions = {}): Promise<void> {
     if (loader) this.loader = loader;
     this.generation += 1;
-    this.update({ loadedPage: 0, pageCount: 1, loadingPage: undefined, error: undefined });
+    this.update({
+      loadedPage: 0,
+      pageCount: 1,
+      loadingPage: undefined,
+      error: undefined,
+      ...(clear ? { posts: [], firstLoad: true } : {}),
+    });
     return this.load(1);
+  }
+
+  /**
+   * Shows rows kept from an earlier visit (a stored copy) while page 1 is on its way; they count
+   * as no page of this list, so page 1 still replaces them. Does nothing once a page has loaded.
+   */
+  seed(posts: readonly T[]): void {
+    if (this.current.loadedPage !== 0 || posts.length === 0) return;
+    this.update({ posts: [...posts], firstLoad: false });
   }
 
   /** Asks for the page after the last one loaded, when there is one and nothing is loading. */
@@ -98,7 +126,7 @@ export class PagedListController<T> {
       answer = await this.loader(page);
     } catch (e) {
       if (generation !== this.generation) return;
-      this.update({ loadingPage: undefined, firstLoad: false, error: errorText(e) });
+      this.update({ loadingPage: undefined, firstLoad: false, error: this.describe(e) });
       this.onSettled();
       return;
     }

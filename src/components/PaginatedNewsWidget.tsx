@@ -14,6 +14,7 @@ import { VerticalTextImageShimmerD2 } from "../shimmer/VerticalTextImageShimmerD
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
 import { noDataWidget } from "./AppWidgets";
 import { DashBoard2NewsListWidget } from "./DashBoard2NewsListWidget";
 import { Dashboard3NewsListWidget } from "./Dashboard3NewsListWidget";
@@ -38,67 +39,53 @@ function textImageShimmerWidget(variant: number): ReactNode {
 }
 
 /**
- * The endless post list of a filter: page 1 when it opens or its filter changes (or `reloadKey`
- * changes), the next page each time the reader scrolls to the very end. It is the scrolling
- * content of its screen. A failed page keeps the rows loaded so far, with the error and a retry
- * button under them; the next scroll to the end retries as well.
+ * The states of a paged list around its rows, inside the scrolling content of its screen: the
+ * first-load placeholder, a loader while page 1 is asked for again over rows already shown and
+ * while a later page loads, the no-data view, and a failure with "Try again" (centred when
+ * nothing is shown, else under the rows, which stay). The next scroll to the end asks for the
+ * following page (or again for the one that failed).
  */
-export function PaginatedNewsWidget({
-  filter,
+export function PagedListView<T>({
+  list,
+  state: s,
+  rows,
+  placeholder,
   topInset = 0,
-  reloadKey,
+  bottomSpace = 70,
+  testId = "paged-list",
+  className,
 }: {
-  filter: FilterMap;
+  list: PagedListController<T>;
+  state: PagedListState<T>;
+  rows: ReactNode;
+  placeholder: ReactNode;
   topInset?: number;
-  reloadKey?: unknown;
+  bottomSpace?: number;
+  testId?: string;
+  className?: string;
 }) {
   const t = useT();
-  const filterText = JSON.stringify(filter);
-  const [state, setState] = useState<PagedListState<NewsData>>();
-  const controller = useRef<PagedListController<NewsData> | undefined>(undefined);
-  if (!controller.current) {
-    controller.current = new PagedListController<NewsData>(
-      async () => ({ posts: [], num_pages: 1 }),
-      setState,
-      () => appStore.setLoading(false),
-    );
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is compared by its text; reloadKey asks for page 1 again
-  useEffect(() => {
-    const list = controller.current!;
-    const map = JSON.parse(filterText) as FilterMap;
-    void list.reset(async (page) => {
-      const answer = await blogFilterNewsApi(map, page);
-      return { posts: answer.posts, num_pages: answer.num_pages };
-    });
-  }, [filterText, reloadKey]);
-
-  useEffect(() => () => controller.current?.dispose(), []);
-
-  const list = controller.current;
-  const s = state ?? list.state;
-  const variant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
   const showRows = s.posts.length > 0;
-  const nextPage = s.loadedPage + 1;
+  const firstPage = s.loadedPage === 0;
 
   const onInfinite = (ev: InfiniteScrollCustomEvent) => {
     void list.loadNext().finally(() => void ev.target.complete());
   };
 
   return (
-    <IonContent className="pw-paged-list" data-testid="paged-list">
+    <IonContent
+      className={className ? `pw-paged-list ${className}` : "pw-paged-list"}
+      data-testid={testId}
+    >
       <div style={{ paddingTop: topInset }}>
-        {showRows ? viewAllListWidget(s.posts, variant) : null}
-        {s.firstLoad && nextPage === 1 ? (
-          <div style={{ padding: 8 }}>{textImageShimmerWidget(variant)}</div>
-        ) : null}
+        {showRows ? rows : null}
+        {s.firstLoad && firstPage ? <div style={{ padding: 8 }}>{placeholder}</div> : null}
         {s.loadingPage !== undefined && s.loadingPage !== 1 ? (
           <div className="pw-paged-loader">
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" aria-label="Loading" />
           </div>
         ) : null}
-        {s.error !== undefined && showRows ? (
+        {s.error !== undefined && showRows && s.loadingPage === undefined ? (
           <div className="pw-paged-error-row" role="alert">
             <span>{s.error}</span>
             <IonButton fill="clear" size="small" onClick={() => void list.retry()}>
@@ -113,12 +100,17 @@ export function PaginatedNewsWidget({
           disabled={!list.hasMore || s.posts.length === 0}
           onIonInfinite={onInfinite}
         />
-        <div style={{ height: 70 }} />
+        <div style={{ height: bottomSpace }} />
       </div>
+      {s.loadingPage === 1 && !s.firstLoad ? (
+        <div className="pw-paged-center" data-testid="paged-reload">
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      ) : null}
       {s.error === undefined && !showRows && s.loadingPage === undefined && !s.firstLoad ? (
         <div className="pw-paged-center">{noDataWidget()}</div>
       ) : null}
-      {s.error !== undefined && !showRows ? (
+      {s.error !== undefined && !showRows && s.loadingPage === undefined ? (
         <div className="pw-paged-center" role="alert">
           <div className="pw-paged-error">{s.error}</div>
           <IonButton fill="clear" onClick={() => void list.retry()}>
@@ -127,5 +119,69 @@ export function PaginatedNewsWidget({
         </div>
       ) : null}
     </IonContent>
+  );
+}
+
+/** A paged list's controller held by a view, and the state it last reported. */
+export function usePagedList<T>(
+  onSettled: () => void = () => {},
+): [PagedListController<T>, PagedListState<T>] {
+  const [state, setState] = useState<PagedListState<T>>();
+  const controller = useRef<PagedListController<T> | undefined>(undefined);
+  if (!controller.current) {
+    controller.current = new PagedListController<T>(
+      async () => ({ posts: [], num_pages: 1 }),
+      setState,
+      onSettled,
+      messageOf,
+    );
+  }
+  const list = controller.current;
+  useEffect(() => () => list.dispose(), [list]);
+  return [list, state ?? list.state];
+}
+
+/**
+ * The endless post list of a filter: page 1 when it opens or its filter changes (or `reloadKey`
+ * changes), the next page each time the reader scrolls to the very end. It is the scrolling
+ * content of its screen. A new filter empties the list at once, so no row of the old filter
+ * stays under the new one; a reload of the same filter keeps the rows until page 1 answers.
+ */
+export function PaginatedNewsWidget({
+  filter,
+  topInset = 0,
+  reloadKey,
+}: {
+  filter: FilterMap;
+  topInset?: number;
+  reloadKey?: unknown;
+}) {
+  const filterText = JSON.stringify(filter);
+  const [list, s] = usePagedList<NewsData>(() => appStore.setLoading(false));
+  const shownFilter = useRef<string | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is compared by its text; reloadKey asks for page 1 again
+  useEffect(() => {
+    const map = JSON.parse(filterText) as FilterMap;
+    const clear = shownFilter.current !== undefined && shownFilter.current !== filterText;
+    shownFilter.current = filterText;
+    void list.reset(
+      async (page) => {
+        const answer = await blogFilterNewsApi(map, page);
+        return { posts: answer.posts, num_pages: answer.num_pages };
+      },
+      { clear },
+    );
+  }, [filterText, reloadKey]);
+
+  const variant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
+  return (
+    <PagedListView
+      list={list}
+      state={s}
+      rows={viewAllListWidget(s.posts, variant)}
+      placeholder={textImageShimmerWidget(variant)}
+      topInset={topInset}
+    />
   );
 }

@@ -80,3 +80,8 @@ export function openArticlePager(list: readonly NewsData[], index: number): Prom
 export function openVideo(video: VideoData): Promise<unknown> {
   return pushScreen("VideoPlayDialog", { videoData: video });
 }
+
+// Browser tests open screens by name that no built screen leads to yet (e2e builds only).
+if (import.meta.env.MODE === "e2e") {
+  (globalThis as { __parcelwiseOpenScreen?: unknown }).__parcelwiseOpenScreen = openScreen;
+}

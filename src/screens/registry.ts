@@ -43,13 +43,15 @@ export const screens = {
   QuickReadScreen: notBuilt<object>(),
   StoryListScreen: notBuilt<object>(),
   // Browsing
-  SearchScreen2: notBuilt<{ searchKey?: string }>(),
-  SubCategoryScreen: notBuilt<object>(),
-  BookmarkNewsScreen: notBuilt<object>(),
-  ChooseTopicScreen: notBuilt<object>(),
+  SearchScreen2: () => import("./SearchScreen2").then((m) => m.SearchScreen2),
+  SubCategoryScreen: () => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen),
+  BookmarkNewsScreen: () => import("./BookmarkNewsScreen").then((m) => m.BookmarkNewsScreen),
+  /** Pops with true after the topics were saved. */
+  ChooseTopicScreen: () => import("./ChooseTopicScreen").then((m) => m.ChooseTopicScreen),
   // Tabs of the hub that are loaded when first selected
-  SuggestedForYouFragment: notBuilt<object>(),
-  CategoryFragment: notBuilt<object>(),
+  SuggestedForYouFragment: () =>
+    import("./SuggestedForYouFragment").then((m) => m.SuggestedForYouFragment),
+  CategoryFragment: () => import("./CategoryFragment").then((m) => m.CategoryFragment),
   /** The calculator tab. */
   CalculatorFragment: () => import("./CalculatorFragment").then((m) => m.CalculatorFragment),
   ProfileFragment: notBuilt<object>(),

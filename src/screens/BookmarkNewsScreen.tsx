@@ -1,0 +1,101 @@
+import { IonHeader, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useEffect, useState } from "react";
+import { useT } from "../AppLocalizations";
+import { AppBarBack } from "../components/AppBarBack";
+import { NewsItemWidget } from "../components/NewsListWidget";
+import { openArticlePager } from "../components/openScreens";
+import type { PageLoader } from "../components/PagedListController";
+import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
+import type { NewsData } from "../models/NewsModel";
+import { getWishList } from "../network/RestApis";
+import { appStore } from "../store/AppStore";
+import { Common } from "../utils/Common";
+import { messageOf } from "../utils/errorTexts";
+import { BusEvents, eventBus } from "../utils/eventBus";
+import { toast } from "../utils/toast";
+import "../components/browse.css";
+
+/**
+ * The favourites' pages. A later page leaves out posts already listed: a bookmark added
+ * meanwhile moves every later one down a place, so a page may repeat the last post of the one
+ * before. A failure is toasted.
+ */
+function bookmarkPages(shown: () => readonly NewsData[]): PageLoader<NewsData> {
+  return async (page) => {
+    try {
+      const answer = await getWishList(page);
+      if (page === 1 || !answer.posts) return answer;
+      const listed = new Set(shown().map((p) => p.ID));
+      return { ...answer, posts: answer.posts.filter((p) => !listed.has(p.ID)) };
+    } catch (e) {
+      toast.show(messageOf(e));
+      throw e;
+    }
+  };
+}
+
+/**
+ * The reader's bookmarks, page by page, newest first. A bookmark added or removed in an article
+ * (`refreshBookmark`) empties the list and loads it again from page 1, also while the article is
+ * open above it. A tap opens the article pager over its own copy of the rows loaded so far.
+ */
+export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
+  const t = useT();
+  const [list, s] = usePagedList<NewsData>(() => appStore.setLoading(false));
+  const pages = useState(() => bookmarkPages(() => list.state.posts))[0];
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
+  useEffect(() => {
+    // This opening loads page 1 anyway: a change made while the list was closed needs no
+    // second load (two page-1 answers would list every bookmark twice).
+    eventBus.clearPending(BusEvents.refreshBookmark);
+    const off = eventBus.on(BusEvents.refreshBookmark, () => {
+      appStore.setLoading(true);
+      void list.reset(pages, { clear: true });
+    });
+    void Common.setDynamicStatusBarColor();
+    appStore.setLoading(true);
+    void list.reset(pages);
+    return () => {
+      off();
+      if (list.state.loadingPage !== undefined) appStore.setLoading(false);
+    };
+  }, []);
+
+  // Read so that the bar follows the theme.
+  void appStore.isDarkMode;
+  const background = Common.getAppBarWidgetBackGroundColor();
+  const color = Common.getAppBarWidgetTextColor();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
+          <AppBarBack color={color} />
+          <IonTitle>{t("Bookmarks")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PagedListView
+        list={list}
+        state={s}
+        testId="bookmarks"
+        rows={
+          <div className="pw-post-list" style={{ padding: 8 }}>
+            {s.posts.map((post, i) => (
+              <NewsItemWidget
+                key={post.ID ?? `i${i}`}
+                post={post}
+                onTap={() => void openArticlePager(s.posts, i)}
+              />
+            ))}
+          </div>
+        }
+        placeholder={
+          <div className="pw-browse-center" style={{ minHeight: "60vh" }}>
+            <IonSpinner name="circular" aria-label="Loading" />
+          </div>
+        }
+      />
+    </>
+  );
+});
