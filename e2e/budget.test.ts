@@ -9,7 +9,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { CDPSession, Page } from "@playwright/test";
 // @ts-expect-error: a plain ES module without types
 import { firstRouteSize, readManifest } from "../scripts/bench-size.mjs";
-import { type ContentServer, expect, front, test } from "./fixtures";
+import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
 
 interface Sizes {
   total: { raw: number; gzip: number; brotli: number };
@@ -54,8 +54,16 @@ async function dashboardText(server: ContentServer): Promise<string> {
 }
 
 /** A returning reader with a stored dashboard, on the home tab with its titles shown. */
-async function openHome(page: Page, server: ContentServer, openApp: (o: object) => Promise<void>) {
-  await openApp({ prefs: { IsFirstTime: false, DASHBOARD_DATA: await dashboardText(server) } });
+async function openHome(
+  page: Page,
+  server: ContentServer,
+  openApp: (o: StartOptions) => Promise<void>,
+  start: StartOptions = {},
+) {
+  await openApp({
+    ...start,
+    prefs: { IsFirstTime: false, DASHBOARD_DATA: await dashboardText(server), ...start.prefs },
+  });
   await expect(frontCards(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
@@ -163,7 +171,18 @@ test.describe("budgets", () => {
     expect(decoded).toBeLessThanOrEqual(BUDGET_JS_DECODED);
   });
 
-  const screens: [string, (page: Page) => Promise<void>][] = [
+  /** The demo reader, signed in (for the screens that need an account). */
+  async function signedIn(server: ContentServer): Promise<StartOptions> {
+    const res = await fetch(`${server.url}/wp-json/jwt-auth/v1/token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ username: "demo@parcelwise.test", password: "demo-reader-2026" }),
+    });
+    const { token } = (await res.json()) as { token: string };
+    return { prefs: { IS_LOGGED_IN: true, IS_REMEMBERED: true }, credentials: { TOKEN: token } };
+  }
+
+  const screens: [string, (page: Page) => Promise<void>, { signedIn?: boolean }?][] = [
     ["hub with the home tab", async () => {}],
     [
       "view-all list",
@@ -197,16 +216,47 @@ test.describe("budgets", () => {
         await expect(front(page).getByTestId("calc-monthly")).toBeVisible();
       },
     ],
+    [
+      "category",
+      async (page) => {
+        await page.getByRole("button", { name: "Category", exact: true }).click();
+        await expect(front(page).locator(".pw-category-tile").first()).toBeVisible();
+        await front(page).locator(".pw-category-tile").first().click();
+        await expect(front(page).locator(".pw-chip").first()).toBeVisible();
+        await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
+      },
+    ],
+    [
+      "search",
+      async (page) => {
+        await front(page).locator(".pw-home-search-input").fill("mortgage");
+        await front(page).locator(".pw-home-search-input").press("Enter");
+        await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
+      },
+    ],
+    [
+      "bookmarks",
+      async (page) => {
+        await expect(front(page).locator(".pw-tab-avatar")).toBeVisible();
+        await page.evaluate(() =>
+          (
+            window as unknown as { __parcelwiseOpenScreen(name: string): Promise<void> }
+          ).__parcelwiseOpenScreen("BookmarkNewsScreen"),
+        );
+        await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
+      },
+      { signedIn: true },
+    ],
   ];
 
   test.describe("main screens", () => {
-    for (const [name, open] of screens) {
+    for (const [name, open, needs] of screens) {
       test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
         page,
         server,
         openApp,
       }) => {
-        await openHome(page, server, openApp);
+        await openHome(page, server, openApp, needs?.signedIn ? await signedIn(server) : {});
         await open(page);
         await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
         expect(await seriousViolations(page, name)).toEqual([]);

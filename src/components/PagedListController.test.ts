@@ -133,4 +133,42 @@ describe("PagedListController", () => {
     expect(list.state.error).toBeTruthy();
     expect(list.state.firstLoad).toBe(false);
   });
+  it("empties at once on a reset that asks to clear, so a failure shows no rows of before", async () => {
+    const { pending, loader } = manualLoader();
+    const list = new PagedListController(loader);
+    void list.reset();
+    pending.shift()!.resolve(pageOf(1));
+    await flush();
+    void list.reset(undefined, { clear: true });
+    expect(list.state.posts).toEqual([]);
+    expect(list.state.firstLoad).toBe(true);
+    pending.shift()!.reject(new Error("Server down"));
+    await flush();
+    expect(list.state.posts).toEqual([]);
+    expect(list.state.error).toBe("Server down");
+  });
+
+  it("shows seeded rows until page 1 answers, keeps them when it fails, and retries page 1", async () => {
+    const { pending, loader } = manualLoader();
+    const list = new PagedListController(
+      loader,
+      undefined,
+      undefined,
+      (e) => `shown: ${(e as Error).message}`,
+    );
+    void list.reset();
+    list.seed(["stored"]);
+    expect(list.state).toMatchObject({ posts: ["stored"], firstLoad: false, loadedPage: 0 });
+    pending.shift()!.reject(new Error("offline"));
+    await flush();
+    expect(list.state.posts).toEqual(["stored"]);
+    expect(list.state.error).toBe("shown: offline");
+    void list.retry();
+    expect(pending.map((p) => p.page)).toEqual([1]);
+    pending.shift()!.resolve(pageOf(1));
+    await flush();
+    expect(list.state.posts).toEqual(["p1a", "p1b"]);
+    list.seed(["late copy"]);
+    expect(list.state.posts).toEqual(["p1a", "p1b"]);
+  });
 });

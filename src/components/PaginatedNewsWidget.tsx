@@ -71,6 +71,14 @@ export function PagedListView<T>({
   const onInfinite = (ev: InfiniteScrollCustomEvent) => {
     void list.loadNext().finally(() => void ev.target.complete());
   };
+  const errorRow = (
+    <div className="pw-paged-error-row" role="alert">
+      <span>{s.error}</span>
+      <IonButton fill="clear" size="small" onClick={() => void list.retry()}>
+        {t("try_again")}
+      </IonButton>
+    </div>
+  );
 
   return (
     <IonContent
@@ -78,6 +86,10 @@ export function PagedListView<T>({
       data-testid={testId}
     >
       <div style={{ paddingTop: topInset }}>
+        {/* Rows of before (a stored copy, an older key) while page 1 failed: say so above them. */}
+        {s.error !== undefined && showRows && firstPage && s.loadingPage === undefined
+          ? errorRow
+          : null}
         {showRows ? rows : null}
         {s.firstLoad && firstPage ? <div style={{ padding: 8 }}>{placeholder}</div> : null}
         {s.loadingPage !== undefined && s.loadingPage !== 1 ? (
@@ -85,14 +97,9 @@ export function PagedListView<T>({
             <IonSpinner name="circular" aria-label="Loading" />
           </div>
         ) : null}
-        {s.error !== undefined && showRows && s.loadingPage === undefined ? (
-          <div className="pw-paged-error-row" role="alert">
-            <span>{s.error}</span>
-            <IonButton fill="clear" size="small" onClick={() => void list.retry()}>
-              {t("try_again")}
-            </IonButton>
-          </div>
-        ) : null}
+        {s.error !== undefined && showRows && !firstPage && s.loadingPage === undefined
+          ? errorRow
+          : null}
         {/* It needs a height of its own to fire; at 1 px it fires at the very end only. */}
         <IonInfiniteScroll
           style={{ height: 1 }}
