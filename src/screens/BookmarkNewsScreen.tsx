@@ -1,6 +1,6 @@
 import { IonHeader, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { NewsItemWidget } from "../components/NewsListWidget";
@@ -19,9 +19,12 @@ import "../components/browse.css";
 /**
  * The favourites' pages. A later page leaves out posts already listed: a bookmark added
  * meanwhile moves every later one down a place, so a page may repeat the last post of the one
- * before. A failure is toasted.
+ * before. A failure is toasted while the load is still the list's own (not replaced, not closed).
  */
-function bookmarkPages(shown: () => readonly NewsData[]): PageLoader<NewsData> {
+function bookmarkPages(
+  shown: () => readonly NewsData[],
+  isCurrent: () => boolean,
+): PageLoader<NewsData> {
   return async (page) => {
     try {
       const answer = await getWishList(page);
@@ -29,7 +32,7 @@ function bookmarkPages(shown: () => readonly NewsData[]): PageLoader<NewsData> {
       const listed = new Set(shown().map((p) => p.ID));
       return { ...answer, posts: answer.posts.filter((p) => !listed.has(p.ID)) };
     } catch (e) {
-      toast.show(messageOf(e));
+      if (isCurrent()) toast.show(messageOf(e));
       throw e;
     }
   };
@@ -43,7 +46,15 @@ function bookmarkPages(shown: () => readonly NewsData[]): PageLoader<NewsData> {
 export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
   const t = useT();
   const [list, s] = usePagedList<NewsData>(() => appStore.setLoading(false));
-  const pages = useState(() => bookmarkPages(() => list.state.posts))[0];
+  const generation = useRef(0);
+  const load = (clear: boolean) => {
+    const mine = ++generation.current;
+    const pages = bookmarkPages(
+      () => list.state.posts,
+      () => mine === generation.current,
+    );
+    return list.reset(pages, { clear });
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   useEffect(() => {
@@ -52,13 +63,14 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
     eventBus.clearPending(BusEvents.refreshBookmark);
     const off = eventBus.on(BusEvents.refreshBookmark, () => {
       appStore.setLoading(true);
-      void list.reset(pages, { clear: true });
+      void load(true);
     });
     void Common.setDynamicStatusBarColor();
     appStore.setLoading(true);
-    void list.reset(pages);
+    void load(false);
     return () => {
       off();
+      generation.current += 1;
       if (list.state.loadingPage !== undefined) appStore.setLoading(false);
     };
   }, []);
