@@ -99,7 +99,8 @@ export function SearchScreen2({ searchKey = "" }: { searchKey?: string }) {
   };
 
   return (
-    <>
+    // A page of its own, so that it also fills the tool page host's body.
+    <div className="ion-page pw-browse-page" data-testid="search">
       <div className="pw-search-top">
         <IonButton fill="clear" aria-label="Back" onClick={() => navigator.back()}>
           <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
@@ -139,6 +140,6 @@ export function SearchScreen2({ searchKey = "" }: { searchKey?: string }) {
           bottomSpace={200}
         />
       </div>
-    </>
+    </div>
   );
 }
