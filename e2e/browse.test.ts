@@ -82,12 +82,14 @@ async function mark(server: ContentServer): Promise<number> {
   return Math.max(0, ...((await server.log()) as Logged[]).map((r) => r.seq));
 }
 
-/** A returning reader on the home tab once its category sections have loaded. */
+/** A returning reader on the home tab once all its category sections have loaded. */
 async function openHome(page: Page, openApp: (o: StartOptions) => Promise<void>) {
   await openApp({ prefs: returning });
-  await expect(
-    front(page).locator('[data-section="category"] [data-testid="image-carousel"]').first(),
-  ).toBeVisible();
+  const sections = front(page).locator('[data-section="category"]');
+  await expect(sections.first()).toBeVisible();
+  await expect(sections.locator('[data-testid="image-carousel"]')).toHaveCount(
+    await sections.count(),
+  );
 }
 
 const hub = (page: Page) => front(page).getByTestId("hub");
@@ -226,9 +228,10 @@ test.describe("categories", () => {
     await context.setOffline(false);
     await list.getByRole("button", { name: "Try again" }).click();
     await expect(rows(page).first()).toBeVisible();
-    expect((await fromApp(server, FILTER, offline)).map(bodyOf)).toEqual([
-      { category: 5, filter: "by_category", posts_per_page: 15 },
-    ]);
+    // The home tab's own category requests may land meanwhile; none asks for a sub-category.
+    const asked = (await fromApp(server, FILTER, offline)).map(bodyOf);
+    expect(asked.filter((b) => "subcategory" in b)).toEqual([]);
+    expect(asked.at(-1)).toEqual({ category: 5, filter: "by_category", posts_per_page: 15 });
   });
 
   test("a failed sub-category request toasts and shows the parent's posts", async ({
