@@ -263,7 +263,7 @@ test.describe("categories", () => {
     openApp,
     server,
   }) => {
-    await openApp({ prefs: returning });
+    await openHome(page, openApp);
     await tab(page, "Category").click();
     await server.override({ path: FILTER, body: { num_pages: 1, posts: [] }, times: 1 });
     await tile(page, 4).click();
