@@ -15,7 +15,8 @@ describe("link handling", () => {
     await _initDynamicLinks();
     await _initDynamicLinks();
     open("https://parcelwise.page.link/monthlypaymentcalculator");
-    await vi.waitFor(() => expect(io.openScreen).toHaveBeenCalledTimes(2));
+    // The handler's module loads on the first link; on a busy machine that takes over a second.
+    await vi.waitFor(() => expect(io.openScreen).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     // A second listener would open the last link again by now.
     await new Promise((r) => setTimeout(r, 50));
     expect(io.openScreen.mock.calls.map((c: unknown[]) => c[0])).toEqual([
