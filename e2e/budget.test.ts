@@ -127,6 +127,22 @@ async function articleRoundTrip(page: Page) {
   await expect(frontCards(page).first()).toBeVisible();
 }
 
+/** Opens the first featured post in a picture-led layout, its text shown. */
+async function articleOpen(page: Page, layout: 2 | 3) {
+  await frontCards(page).first().click();
+  const shown = front(page).locator(`.swiper-slide-active [data-layout="${layout}"]`);
+  await expect(shown.locator(".pw-article-content p").first()).toBeVisible();
+}
+
+/** Opens the first video of the home tab's video row, its player and description shown. */
+async function videoOpen(page: Page) {
+  const card = front(page).locator('[data-testid="video-pager"] .pw-video-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(front(page).locator(".pw-video-player iframe")).toHaveCount(1);
+  await expect(front(page).getByTestId("video-description")).not.toBeEmpty();
+}
+
 test.describe("budgets", () => {
   test.skip(!existsSync(distDir), "needs the e2e build (npm run build:e2e)");
 
@@ -281,6 +297,64 @@ test.describe("budgets", () => {
     await expect(walk.getByRole("radio").first()).toBeVisible();
     await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
     expect(await seriousViolations(page, "walk-through")).toEqual([]);
+  });
+
+  /** The picture-led article layouts and the video page, with the players on the local server. */
+  const media: [string, StartOptions["prefs"], (page: Page) => Promise<void>][] = [
+    ["article layout 2", { DetailPageVariant: 2 }, (page) => articleOpen(page, 2)],
+    ["article layout 3", { DetailPageVariant: 3 }, (page) => articleOpen(page, 3)],
+    ["video page", {}, videoOpen],
+  ];
+  const mediaStart = (server: ContentServer, prefs: StartOptions["prefs"]): StartOptions => ({
+    prefs,
+    settings: {
+      VITE_YOUTUBE_WEB_ADDRESS: server.outsideUrl,
+      VITE_YOUTUBE_THUMBNAIL_ADDRESS: server.outsideUrl,
+    },
+  });
+
+  test.describe("media screens", () => {
+    for (const [name, prefs, open] of media) {
+      test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
+        page,
+        server,
+        openApp,
+      }) => {
+        await openHome(page, server, openApp, mediaStart(server, prefs));
+        await open(page);
+        await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+        expect(await seriousViolations(page, name)).toEqual([]);
+      });
+
+      test(`${name}: 20 round trips leave no DOM nodes or listeners behind`, async ({
+        page,
+        server,
+        openApp,
+      }) => {
+        test.setTimeout(60_000);
+        await openHome(page, server, openApp, mediaStart(server, prefs));
+        const cdp = await page.context().newCDPSession(page);
+        const trip = async () => {
+          await open(page);
+          await page.evaluate(() => history.back());
+          await expect(page.locator(".pw-screen")).toHaveCount(1);
+          await expect(frontCards(page).first()).toBeVisible();
+        };
+        // The first trips load the code and fill the caches meant to stay; the video page's
+        // player frames settle after a few more.
+        for (let i = 0; i < 5; i++) await trip();
+        const before = await domCounters(cdp);
+        for (let i = 0; i < 20; i++) await trip();
+        const after = await domCounters(cdp);
+        test.info().annotations.push({
+          type: "after 20 round trips",
+          description: `nodes ${before.nodes}→${after.nodes}, listeners ${before.listeners}→${after.listeners}, documents ${before.documents}→${after.documents}`,
+        });
+        expect(after.nodes - before.nodes).toBeLessThanOrEqual(2);
+        expect(after.listeners - before.listeners).toBeLessThanOrEqual(2);
+        expect(after.documents - before.documents).toBeLessThanOrEqual(0);
+      });
+    }
   });
 
   test("20 article round trips leave no DOM nodes or listeners behind", async ({

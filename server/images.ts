@@ -109,7 +109,7 @@ export function avatar(name: string, size = 96) {
 /** A tiny page standing in for the video service's embedded player. */
 export function playerStub(kind: string, id: string): string {
   const safe = id.replace(/[^A-Za-z0-9_-]/g, "");
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${kind}:${safe}</title></head><body style="margin:0;background:#000;color:#fff;font:16px Arial,sans-serif;display:flex;align-items:center;justify-content:center;height:100vh">${kind}:${safe}</body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${kind}:${safe}</title></head><body style="margin:0;background:#000;color:#fff;font:16px Arial,sans-serif;display:flex;align-items:center;justify-content:center;height:100vh">${kind}:${safe}</body></html>`;
 }
 
 /** A valid one-page PDF with a title and some lines of text, built by hand. */

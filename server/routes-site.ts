@@ -95,6 +95,7 @@ export function pictureFor(kind: string, name: string, ctx: ServerContext): stri
       lenders: ["coins", "Compare Lenders"],
       "step-guide": ["house", "Step Guide"],
       advertise: ["skyline", "Advertise With Us"],
+      "read-aloud": ["document", "Listen to the Article"],
     },
   };
   const base = name.replace(/-thumb$/, "");

@@ -56,6 +56,13 @@ export const config = {
     "VITE_ADVERTISING_PICTURE_ADDRESS",
     `${siteDefault()}images/promo/advertise.svg`,
   ),
+  /** The picture behind the read-aloud dialog's controls. */
+  readAloudPictureAddress: setting(
+    "VITE_READ_ALOUD_PICTURE_ADDRESS",
+    `${siteDefault()}images/promo/read-aloud.svg`,
+  ),
+  /** The video page's more-videos row: three fixed video ids after the video itself. */
+  moreVideoIds: setting("VITE_MORE_VIDEO_IDS", "1agYEXYKe3S,wQa81CVzPg3,LR1Bl64KMAS"),
   /** The guide page script under the content site (its id follows as "?step="). */
   guidePagePath: setting("VITE_GUIDE_PAGE_PATH", "wp-content/uploads/2021/10/guidepage.php"),
   /** The four pictures of the home dashboard's guide card. */

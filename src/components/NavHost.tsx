@@ -16,14 +16,23 @@ export function useScreen(): ScreenInfo & { isTop: boolean } {
 
 const LEAVE_MS = 280;
 
+/** A screen drawn as a dialog over the one below, which stays in sight but takes no input. */
+export type OverlayScreen = { overlay?: boolean };
+
+const isOverlay = (entry: StackEntry | undefined) =>
+  (entry?.component as OverlayScreen | undefined)?.overlay === true;
+
 const ScreenFrame = observer(function ScreenFrame({
   entry,
   hidden,
   animateIn,
+  covered = false,
 }: {
   entry: StackEntry;
   hidden: boolean;
   animateIn: boolean;
+  /** Under a dialog: shown, but out of reach. */
+  covered?: boolean;
 }) {
   useEffect(() => {
     if (!entry.leaving) return;
@@ -35,8 +44,14 @@ const ScreenFrame = observer(function ScreenFrame({
   if (entry.leaving) classes.push("pw-screen-leave");
   else if (animateIn) classes.push("pw-screen-enter");
   if (hidden) classes.push("ion-page-hidden");
+  if (isOverlay(entry)) classes.push("pw-screen-overlay");
   return (
-    <div className={classes.join(" ")} data-screen-id={entry.id} aria-hidden={hidden || undefined}>
+    <div
+      className={classes.join(" ")}
+      data-screen-id={entry.id}
+      aria-hidden={hidden || covered || undefined}
+      inert={covered || undefined}
+    >
       <ScreenContext.Provider value={{ id: entry.id }}>
         <Component {...entry.props} />
       </ScreenContext.Provider>
@@ -50,15 +65,18 @@ export const NavHost = observer(function NavHost() {
   const stack = navigator.stack;
   const live = stack.filter((e) => !e.leaving);
   const top = live[live.length - 1];
+  // The screen under a dialog stays in sight.
+  const under = isOverlay(top) ? live[live.length - 2] : undefined;
   return (
     <>
       {stack.map((entry) => {
-        const hidden = !entry.leaving && entry !== top;
+        const hidden = !entry.leaving && entry !== top && entry !== under;
         return (
           <ScreenFrame
             key={entry.id}
             entry={entry}
             hidden={hidden}
+            covered={entry === under}
             animateIn={entry === top && live.length > 1}
           />
         );

@@ -508,21 +508,20 @@ export async function getPostIDfromSlug(slug: string): Promise<string> {
   return String(id);
 }
 
-/** A video post's custom fields (the video page reads their `description`). */
+/**
+ * A video post's custom fields (the video page reads their `description`). A reply other than 200
+ * or without an "acf" object fails with the detail for the log; the reader sees the generic text.
+ */
 export async function getVideoACF(id: number): Promise<JsonObject> {
-  try {
-    // The base address ends in "/", so this path starts with two slashes, as the server expects.
-    const reply = await plainGet(`${config.contentServerAddress}/wp-json/acf/v3/posts/${id}`);
-    if (reply.status !== 200) {
-      throw new JsonFormatError("acf", [], "a reply with status 200", `status ${reply.status}`);
-    }
-    const acf = readObject(readObject(JSON.parse(reply.text()), "acf reply").acf, "acf");
-    console.debug("acf", acf);
-    console.debug("acf description", acf.description);
-    return acf;
-  } catch (e) {
-    throw new AppError(errorText(e), { cause: e });
+  // The base address ends in "/", so this path starts with two slashes, as the server expects.
+  const reply = await plainGet(`${config.contentServerAddress}/wp-json/acf/v3/posts/${id}`);
+  if (reply.status !== 200) {
+    throw new JsonFormatError("acf", [], "a reply with status 200", `status ${reply.status}`);
   }
+  const acf = readObject(readObject(JSON.parse(reply.text()), "acf reply").acf, "acf");
+  console.debug("acf", acf);
+  console.debug("acf description", acf.description);
+  return acf;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -122,7 +122,7 @@ export async function handleClickOnUrl(url: string): Promise<void> {
       void downloadpdf(action.url);
       return;
     case "video": {
-      await openScreen("VideoPlayDialog", { videoData: action.video, titleKey: "videos" });
+      await openScreen("VideoPlayDialog", { videoData: action.video });
       return;
     }
     case "post":

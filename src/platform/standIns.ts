@@ -3,6 +3,8 @@
  * configured before the app starts through `window.__parcelwiseStandIns` (a browser test sets it
  * in an init script). Product code never reads this directly; only the stand-ins do.
  */
+import type { SpeechDriver, SpeechRecord } from "./speech";
+
 export interface StandInSettings {
   /** Remote configuration values served by the stand-in. */
   remoteConfig?: Record<string, boolean>;
@@ -16,12 +18,17 @@ export interface StandInSettings {
   credentials?: Record<string, string>;
   /** The link the app is taken to have been launched with. */
   launchUrl?: string;
+  /** Languages the recording speech engine lists, and whether listing them fails. */
+  speechLanguages?: string[];
+  speechLanguagesFail?: boolean;
 }
 
 /** What a browser test can play on the stand-ins, as a device would (`window.__platformDrive`). */
 export interface StandInDrivers {
   /** A verified link of the app opened while the app runs. */
   openLink?: (url: string) => void;
+  /** The recording speech engine's utterance: finished, a word spoken, failed. */
+  speech?: SpeechDriver;
 }
 
 export interface StandInRecord {
@@ -34,6 +41,8 @@ export interface StandInRecord {
   statusBar: { color: string; lightIcons: boolean }[];
   shared: { title?: string; text?: string; url?: string }[];
   exitRequests: number;
+  /** The recording speech engine, once the app has used it. */
+  speech?: SpeechRecord;
 }
 
 type StandInWindow = {

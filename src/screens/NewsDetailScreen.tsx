@@ -47,6 +47,12 @@ import "./NewsDetailScreen.css";
 const DetailPageVariant1Widget = lazy(
   () => import("../components/article/DetailPageVariant1Widget"),
 );
+const DetailPageVariant2Widget = lazy(
+  () => import("../components/article/DetailPageVariant2Widget"),
+);
+const DetailPageVariant3Widget = lazy(
+  () => import("../components/article/DetailPageVariant3Widget"),
+);
 const actions = () => import("../components/article/articleActions");
 
 export interface NewsDetailScreenProps {
@@ -139,9 +145,15 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   const banner = useBottomBanner(!suppressExtras && record !== undefined);
   const detailVariant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
   const dashVariant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
-  // Layouts 2 and 3 are not built yet: they show the classic layout with its app bar.
-  const classic = detailVariant >= 1 && detailVariant <= 3;
+  // Only the classic layout has the app bar; layouts 2 and 3 draw their own buttons.
+  const classic = detailVariant === 1;
   const noExtras = classic ? suppressExtras : false;
+  const PictureLayout =
+    detailVariant === 2
+      ? DetailPageVariant2Widget
+      : detailVariant === 3
+        ? DetailPageVariant3Widget
+        : undefined;
 
   const onBookmark = useCallback(() => {
     if (record) void actions().then((a) => a.toggleBookmark(record, rebuild));
@@ -191,13 +203,26 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
       {record ? (
         <div className="pw-article-stack" data-post-id={record.ID ?? undefined}>
           <Suspense fallback={<Loading />}>
-            <DetailPageVariant1Widget
-              newsData={record}
-              viewCount={record.post_view ?? 0}
-              content={content}
-              related={record.related_news ?? []}
-              noExtras={noExtras}
-            />
+            {PictureLayout ? (
+              <PictureLayout
+                newsData={record}
+                viewCount={record.post_view ?? 0}
+                content={content}
+                related={record.related_news ?? []}
+                fav={fav}
+                onBookmark={onBookmark}
+                onShare={onShare}
+                onReadAloud={onReadAloud}
+              />
+            ) : (
+              <DetailPageVariant1Widget
+                newsData={record}
+                viewCount={record.post_view ?? 0}
+                content={content}
+                related={record.related_news ?? []}
+                noExtras={noExtras}
+              />
+            )}
           </Suspense>
           {banner ? <BannerStrip /> : null}
         </div>

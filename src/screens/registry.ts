@@ -11,7 +11,6 @@
  * screen under another name, the entry says which.
  */
 import type { ComponentProps } from "react";
-import type { VideoData } from "../models/VideoModel";
 import type { Screen } from "../utils/navigator";
 
 type Loader<P> = () => Promise<Screen<P>>;
@@ -37,9 +36,10 @@ export const screens = {
   /** The in-app browser of a tapped outside link. */
   WebViewScreen: () => import("./WebViewScreen").then((m) => m.WebViewScreen),
   CommentListScreen: notBuilt<{ postId?: number | null }>(),
-  ReadAloudDialog: notBuilt<{ text: string }>(),
-  VideoPlayDialog: notBuilt<{ videoData: VideoData }>(),
-  ViewAllVideoScreen: notBuilt<object>(),
+  /** Drawn over the article that opened it. */
+  ReadAloudDialog: () => import("./ReadAloudDialog").then((m) => m.ReadAloudDialog),
+  VideoPlayDialog: () => import("./VideoPlayDialog").then((m) => m.VideoPlayDialog),
+  ViewAllVideoScreen: () => import("./ViewAllVideoScreen").then((m) => m.ViewAllVideoScreen),
   QuickReadScreen: notBuilt<object>(),
   StoryListScreen: notBuilt<object>(),
   // Browsing

@@ -27,10 +27,7 @@ export function openComments(post: NewsData): Promise<unknown> {
 }
 
 export function openReadAloud(content: string): Promise<unknown> {
-  return pushScreen("ReadAloudDialog", {
-    text: Common.parseHtmlString(content),
-    titleKey: "text_to_speech",
-  });
+  return pushScreen("ReadAloudDialog", { text: Common.parseHtmlString(content) });
 }
 
 export function sharePost(post: NewsData): Promise<unknown> {
