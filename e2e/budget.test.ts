@@ -41,6 +41,8 @@ const BUDGET_JS_DECODED = 720_000;
 const ARTICLE_MODULES = [
   "src/components/article/ArticlePager.tsx",
   "src/components/article/DetailPageVariant1Widget.tsx",
+  "src/components/article/DetailPageVariant2Widget.tsx",
+  "src/components/article/DetailPageVariant3Widget.tsx",
   "src/components/article/PostHtml.tsx",
   "src/screens/NewsDetailScreen.tsx",
 ];

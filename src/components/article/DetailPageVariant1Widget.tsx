@@ -19,6 +19,7 @@ import { splitPostContent } from "../../utils/postContent";
 import { cachedImage, getPostCategoryTagWidget } from "../AppWidgets";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
 import { openComments } from "./articleActions";
+import { commentsLabel } from "./articleParts";
 import { PostHtml } from "./PostHtml";
 import "./layout1.css";
 
@@ -51,11 +52,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const parts = useMemo(() => splitPostContent(content), [content]);
   const author = newsData.post_author_name ?? "";
   const hasCategories = (newsData.category ?? []).length > 0;
-  // The counter's name starts with what it shows; a bare count gets the word after it.
   const commentsText = newsData.no_of_comments_text ?? "0";
-  const commentsLabel = /\p{L}/u.test(commentsText)
-    ? commentsText
-    : `${commentsText} ${t("Comments")}`;
   return (
     <IonContent className="pw-article pw-article-1">
       <div className="pw-article-body">
@@ -70,7 +67,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           <button
             type="button"
             className="pw-article-counter pw-article-comments"
-            aria-label={commentsLabel}
+            aria-label={commentsLabel(commentsText, t)}
             onClick={() => void commentsThenStatusBar(newsData)}
           >
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />

@@ -35,7 +35,10 @@ export interface ArticleLayoutProps {
   onReadAloud: () => void;
 }
 
-/** The comment counter's accessible name: the count with the word after it when it is bare. */
+/**
+ * The comment counter's accessible name: it starts with what the counter shows, and a bare count
+ * gets the word after it.
+ */
 export function commentsLabel(text: string, t: (key: string) => string): string {
   return /\p{L}/u.test(text) ? text : `${text} ${t("Comments")}`;
 }
