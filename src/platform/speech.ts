@@ -39,7 +39,7 @@ function messageOf(e: unknown): string {
 }
 
 /** The device's engine. The plugin's `speak` settles when the utterance ends or fails. */
-function capacitorEngine(): SpeechEngine {
+export function capacitorEngine(): SpeechEngine {
   let events: SpeechEvents | undefined;
   let language: string | undefined;
   let utterance = 0;
@@ -95,7 +95,7 @@ function capacitorEngine(): SpeechEngine {
 }
 
 /** The browser's speech synthesis; without one, nothing is accepted. */
-function browserEngine(): SpeechEngine {
+export function browserEngine(): SpeechEngine {
   let events: SpeechEvents | undefined;
   let language: string | undefined;
   let utterance = 0;
