@@ -67,8 +67,8 @@ const drive = (page: Page, what: "finish" | "word" | "fail") =>
   page.evaluate(
     (w) =>
       (
-        window as unknown as { __platform: { speech: Record<string, () => void> } }
-      ).__platform.speech[w](),
+        window as unknown as { __platformDrive: { speech: Record<string, () => void> } }
+      ).__platformDrive.speech[w](),
     what,
   );
 

@@ -33,8 +33,6 @@ export const views = {
   Dashboard2Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
   /** Home layout 3, the card dashboard. */
   Dashboard3Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
-  /** The video cards as a grid or a horizontal row (the card dashboard's videos). */
-  VideoListWidget: () => import("./VideoListWidget").then((m) => m.VideoListWidget),
 };
 
 export type ViewName = keyof typeof views;

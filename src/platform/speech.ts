@@ -283,8 +283,3 @@ export function speechEngine(): SpeechEngine {
   engine ??= chooseEngine();
   return engine;
 }
-
-/** Unit tests put in an engine of their own (undefined goes back to the platform's). */
-export function setSpeechEngineForTests(next: SpeechEngine | undefined): void {
-  engine = next;
-}

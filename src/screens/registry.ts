@@ -24,6 +24,9 @@ function notBuilt<P extends object>(): Loader<P & { titleKey?: string }> {
   return load;
 }
 
+/** The video page and the all-videos grid share one chunk. */
+const videoScreens = () => import("./videoScreens");
+
 export const screens = {
   // Reading
   NewsDetailScreen: () => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen),
@@ -38,8 +41,8 @@ export const screens = {
   CommentListScreen: notBuilt<{ postId?: number | null }>(),
   /** Drawn over the article that opened it. */
   ReadAloudDialog: () => import("./ReadAloudDialog").then((m) => m.ReadAloudDialog),
-  VideoPlayDialog: () => import("./VideoPlayDialog").then((m) => m.VideoPlayDialog),
-  ViewAllVideoScreen: () => import("./ViewAllVideoScreen").then((m) => m.ViewAllVideoScreen),
+  VideoPlayDialog: () => videoScreens().then((m) => m.VideoPlayDialog),
+  ViewAllVideoScreen: () => videoScreens().then((m) => m.ViewAllVideoScreen),
   QuickReadScreen: notBuilt<object>(),
   StoryListScreen: notBuilt<object>(),
   // Browsing
