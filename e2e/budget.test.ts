@@ -30,9 +30,10 @@ const distDir = fileURLToPath(new URL("../dist-e2e/", import.meta.url));
 const TARGET_GZIP = 200_000;
 // Measured 197.5 kB on the e2e build of 2026-12-21, and 200.9 kB with the browsing screens: a
 // first-route module keeps every export a lazy screen uses (RestApis' profile update and
-// favourites list, the icons of `ionicons/icons`), so they count here. Lower this as the first
-// route shrinks.
-const BUDGET_GZIP = 201_000;
+// favourites list, the icons of `ionicons/icons`), so they count here; 201.2 kB once the registry
+// loads the read-aloud dialog and the video screens (one chunk). Lower this as the first route
+// shrinks.
+const BUDGET_GZIP = 201_300;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;

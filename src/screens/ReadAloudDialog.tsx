@@ -4,7 +4,7 @@
  * close it, Back and the close button do. The reading rules live in `ReadAloudController`.
  */
 import { IonIcon } from "@ionic/react";
-import { close, pause, play } from "ionicons/icons";
+import { close, play } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { cachedImage, defaultRadius } from "../components/AppWidgets";
@@ -66,7 +66,10 @@ function ReadAloudDialogView({ text }: { text: string }) {
             onClick={() => controller.current?.press()}
           >
             <IonIcon className="pw-icon-play" icon={play} aria-hidden="true" />
-            <IonIcon className="pw-icon-pause" icon={pause} aria-hidden="true" />
+            {/* Two bars, drawn here: an icon of the icon set would ship with the first screen. */}
+            <svg className="pw-icon-pause" viewBox="0 0 512 512" aria-hidden="true">
+              <path d="M176 96h40v320h-40zM296 96h40v320h-40z" fill="currentColor" />
+            </svg>
           </button>
           <div
             className="pw-read-aloud-track"

@@ -24,8 +24,8 @@ function notBuilt<P extends object>(): Loader<P & { titleKey?: string }> {
   return load;
 }
 
-/** The video page and the all-videos grid share one chunk. */
-const videoScreens = () => import("./videoScreens");
+/** The read-aloud dialog and the video screens share one chunk. */
+const mediaScreens = () => import("./mediaScreens");
 
 export const screens = {
   // Reading
@@ -40,9 +40,9 @@ export const screens = {
   WebViewScreen: () => import("./WebViewScreen").then((m) => m.WebViewScreen),
   CommentListScreen: notBuilt<{ postId?: number | null }>(),
   /** Drawn over the article that opened it. */
-  ReadAloudDialog: () => import("./ReadAloudDialog").then((m) => m.ReadAloudDialog),
-  VideoPlayDialog: () => videoScreens().then((m) => m.VideoPlayDialog),
-  ViewAllVideoScreen: () => videoScreens().then((m) => m.ViewAllVideoScreen),
+  ReadAloudDialog: () => mediaScreens().then((m) => m.ReadAloudDialog),
+  VideoPlayDialog: () => mediaScreens().then((m) => m.VideoPlayDialog),
+  ViewAllVideoScreen: () => mediaScreens().then((m) => m.ViewAllVideoScreen),
   QuickReadScreen: notBuilt<object>(),
   StoryListScreen: notBuilt<object>(),
   // Browsing
