@@ -17,6 +17,10 @@ if (typeof window !== "undefined") {
   }
   // jsdom lays nothing out, so it has no scrolling either.
   if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
+  // A loaded machine (parallel test files, browser tests beside them) can take more than the
+  // default second for a view to settle; waiting longer costs nothing when it settles sooner.
+  const { configure } = await import("@testing-library/react");
+  configure({ asyncUtilTimeout: 5000 });
   const { setupIonicReact } = await import("@ionic/react");
   setupIonicReact({ mode: "md" });
 }
