@@ -78,9 +78,11 @@ export const test = base.extend<Fixtures, { workerServer: ContentServer }>({
     await workerServer.reset();
     await use(workerServer);
   },
-  openApp: async ({ page, server, context }, use) => {
-    // No request may leave this machine.
-    await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+  // No request leaves this machine: the browser's host-resolver rule (playwright.config) finds no
+  // host but 127.0.0.1. Nothing is routed through Playwright here, as a routed request's CORS
+  // preflight is answered by Playwright itself, allowing everything; the content server's own
+  // answer must reach the browser, as a real site's would.
+  openApp: async ({ page, server }, use) => {
     await use(async (opts = {}) => {
       const standIns = {
         remoteConfig: opts.remoteConfig,
@@ -112,6 +114,14 @@ export const test = base.extend<Fixtures, { workerServer: ContentServer }>({
     });
   },
 });
+
+/**
+ * A request the app made: sent by the browser (which names its origin, where the tests' own calls
+ * name none), and not the browser's CORS preflight before it.
+ */
+export function sentByApp(r: { method: string; headers: Record<string, string> }): boolean {
+  return r.headers.origin !== undefined && r.method !== "OPTIONS";
+}
 
 /** The screen in front (Ionic and the navigator keep hidden screens in the DOM). */
 export function front(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type ContentServer, expect, front, test } from "./fixtures";
+import { type ContentServer, expect, front, sentByApp, test } from "./fixtures";
 
 const DASHBOARD = "/wp-json/news/api/v1/tavlin/get-dashboard";
 const FILTER = "/wp-json/news/api/v1/tavlin/get-blog-by-filter";
@@ -98,9 +98,7 @@ test.describe("start-up", () => {
     await expect.poll(() => storedPref(page, "FIRST_NAME")).toBe(profile.first_name);
     expect(await storedPref(page, "LAST_NAME")).toBe(profile.last_name);
     expect(await storedPref(page, "IS_LOGGED_IN")).toBe(true);
-    const calls = (await server.log()).filter(
-      (r) => r.path === PROFILE && r.headers.origin !== undefined,
-    );
+    const calls = (await server.log()).filter((r) => r.path === PROFILE && sentByApp(r));
     expect(calls).toHaveLength(1);
     expect(calls[0].headers.authorization).toBe(`Bearer ${token}`);
     await expect(front(page).locator(".pw-tab-avatar")).toBeVisible();
@@ -189,8 +187,7 @@ test.describe("home tab", () => {
     await openApp({ prefs: returning });
     await expect(front(page).getByTestId("dashboard1")).toBeVisible();
     const fromApp = async () =>
-      (await server.log()).filter((r) => r.path === DASHBOARD && r.headers.origin !== undefined)
-        .length;
+      (await server.log()).filter((r) => r.path === DASHBOARD && sentByApp(r)).length;
     const before = await fromApp();
     const box = (await front(page).getByTestId("home-content").boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
@@ -352,9 +349,7 @@ test.describe("view-all list", () => {
     const asked = (await server.log())
       .filter(
         (r) =>
-          r.path === FILTER &&
-          r.headers.origin !== undefined &&
-          (r.body as { filter?: string }).filter === "feature",
+          r.path === FILTER && sentByApp(r) && (r.body as { filter?: string }).filter === "feature",
       )
       .map((r) => Number(r.query.paged));
     expect(asked.filter((p) => p === 2)).toHaveLength(2);

@@ -163,7 +163,17 @@ declare module "fastify" {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const ALLOWED_HEADERS = [
+/**
+ * The main origin answers cross-origin requests as a stock WordPress does: its REST replies echo
+ * the caller's Origin and allow only these request headers, so a browser refuses any call that
+ * sends another non-safelisted header (cache-control, say), as it would against the real site.
+ */
+export const WORDPRESS_ALLOWED_HEADERS =
+  "Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type";
+const WORDPRESS_ALLOWED_METHODS = "OPTIONS, GET, POST, PUT, PATCH, DELETE";
+
+/** The outside services' stand-ins stay lenient: they allow every header a caller asks for. */
+const OUTSIDE_ALLOWED_HEADERS = [
   "content-type",
   "cache-control",
   "accept",
@@ -173,6 +183,21 @@ const ALLOWED_HEADERS = [
   "pragma",
   "x-requested-with",
 ];
+
+/** WordPress's CORS headers (rest_send_cors_headers and the REST server's own). */
+function wordpressCors(req: FastifyRequest, reply: FastifyReply): void {
+  const origin = req.headers.origin;
+  if (origin) {
+    reply
+      .header("access-control-allow-origin", origin)
+      .header("access-control-allow-methods", WORDPRESS_ALLOWED_METHODS)
+      .header("access-control-allow-credentials", "true")
+      .header("vary", "Origin");
+  }
+  reply
+    .header("access-control-expose-headers", "X-WP-Total, X-WP-TotalPages, Link")
+    .header("access-control-allow-headers", WORDPRESS_ALLOWED_HEADERS);
+}
 
 function logBody(body: unknown): unknown {
   if (isMultipart(body)) {
@@ -239,7 +264,11 @@ export function installCommon(app: FastifyInstance, { origin, control }: CommonO
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
 
   app.addHook("onRequest", async (req, reply) => {
-    reply.header("access-control-allow-origin", "*");
+    // Every path of the main origin answers like the site's REST API (its static files too, so a
+    // browser build can read the calculator texts); the control routes are for tests only.
+    const wordpress = origin === "main" && !rawPath(req).startsWith("/__control/");
+    if (wordpress) wordpressCors(req, reply);
+    else reply.header("access-control-allow-origin", "*");
     reply.header("x-content-type-options", "nosniff");
     if (rawPath(req).startsWith("/__control/")) return;
     req.logEntry =
@@ -253,6 +282,7 @@ export function installCommon(app: FastifyInstance, { origin, control }: CommonO
         body: undefined,
       }) ?? null;
     if (req.method === "OPTIONS") {
+      if (wordpress) return reply.code(200).send();
       const asked = String(req.headers["access-control-request-headers"] ?? "")
         .split(",")
         .map((h) => h.trim().toLowerCase())
@@ -262,7 +292,7 @@ export function installCommon(app: FastifyInstance, { origin, control }: CommonO
         .header("access-control-allow-methods", "GET, POST, PUT, DELETE, OPTIONS")
         .header(
           "access-control-allow-headers",
-          [...new Set([...ALLOWED_HEADERS, ...asked])].join(", "),
+          [...new Set([...OUTSIDE_ALLOWED_HEADERS, ...asked])].join(", "),
         )
         .header("access-control-max-age", "600");
       if (req.headers["access-control-request-private-network"] === "true") {

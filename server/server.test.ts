@@ -374,32 +374,41 @@ describe("test control and transport", () => {
     );
   });
 
-  it.each(["url", "outsideUrl"] as const)(
-    "answers CORS preflights on the %s origin",
-    async (which) => {
-      const res = await fetch(`${server[which]}/any/path`, {
-        method: "OPTIONS",
-        headers: {
-          origin: "http://localhost:5173",
-          "access-control-request-method": "POST",
-          "access-control-request-headers":
-            "content-type,cache-control,authorization,access-control-allow-origin",
-        },
-      });
-      expect(res.status).toBe(204);
-      expect(res.headers.get("access-control-allow-origin")).toBe("*");
-      const allowed = res.headers.get("access-control-allow-headers")!.split(/,\s*/);
-      expect(allowed).toEqual(
-        expect.arrayContaining([
-          "content-type",
-          "cache-control",
-          "accept",
-          "authorization",
-          "access-control-allow-headers",
-        ]),
-      );
-    },
-  );
+  const preflight = (base: string, headers: string) =>
+    fetch(`${base}/wp-json/news/api/v1/tavlin/get-dashboard`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://localhost:5173",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": headers,
+      },
+    });
+
+  it("answers CORS preflights on the main origin as a stock WordPress does", async () => {
+    const res = await preflight(server.url, "content-type,cache-control,authorization");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+    expect(res.headers.get("access-control-allow-credentials")).toBe("true");
+    expect(res.headers.get("access-control-allow-methods")).toContain("POST");
+    // The fixed list, whatever was asked: a browser refuses a call that sends cache-control.
+    expect(res.headers.get("access-control-allow-headers")).toBe(
+      "Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type",
+    );
+    const plain = await call("/wp-json/wp/v2/comments/?post=1195", {
+      headers: { origin: "http://localhost:5173" },
+    });
+    expect(plain.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+    expect(plain.headers.get("vary")).toContain("Origin");
+  });
+
+  it("lets the outside services' stand-ins allow whatever a preflight asks", async () => {
+    const res = await preflight(server.outsideUrl, "content-type,cache-control,x-custom");
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(res.headers.get("access-control-allow-headers")!.split(/,\s*/)).toEqual(
+      expect.arrayContaining(["content-type", "cache-control", "x-custom"]),
+    );
+  });
 
   it("has no control routes unless started for tests", async () => {
     const plain = await startServer({ port: 0, testControl: false });

@@ -17,8 +17,12 @@ import {
 } from "./NetworkUtils";
 import { type LoggedRequest, startTestServer, type TestServer } from "./testServer";
 
-const net = vi.hoisted(() => ({ online: true }));
+const net = vi.hoisted(() => ({ online: true, native: false }));
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => net.online }));
+vi.mock("../platform/kind", async (original) => ({
+  ...(await original<typeof import("../platform/kind")>()),
+  isNative: () => net.native,
+}));
 
 const PROFILE = "/wp-json/news/api/v1/tavlin/view-profile";
 const endpoint = "news/api/v1/tavlin/view-profile";
@@ -30,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   net.online = true;
+  net.native = false;
   await server.reset();
   prefs.reset(new MemoryBackend());
   await prefs.open();
@@ -123,25 +128,60 @@ describe("401 replies", () => {
 });
 
 describe("request headers", () => {
-  const fixed = {
+  /** A device's native HTTP knows no CORS: it sends the full list. */
+  const device = {
     "content-type": "application/json; charset=utf-8",
     "cache-control": "no-cache",
     accept: "application/json; charset=utf-8",
     "access-control-allow-headers": "*",
     "access-control-allow-origin": "*",
   };
+  /** A browser sends only what a stock WordPress allows in a cross-origin request. */
+  const browser = {
+    "content-type": "application/json; charset=utf-8",
+    accept: "application/json; charset=utf-8",
+  };
 
   it.each([
-    { case: "signed out", loggedIn: false, token: "abc", auth: undefined },
-    { case: "signed in", loggedIn: true, token: "abc", auth: "Bearer abc" },
-  ])("content server, $case", async ({ loggedIn, token, auth }) => {
+    {
+      case: "browser, signed out",
+      native: false,
+      loggedIn: false,
+      fixed: browser,
+      auth: undefined,
+    },
+    {
+      case: "browser, signed in",
+      native: false,
+      loggedIn: true,
+      fixed: browser,
+      auth: "Bearer abc",
+    },
+    { case: "device, signed out", native: true, loggedIn: false, fixed: device, auth: undefined },
+    { case: "device, signed in", native: true, loggedIn: true, fixed: device, auth: "Bearer abc" },
+  ])("content server, $case", async ({ native, loggedIn, fixed, auth }) => {
+    net.native = native;
     appStore.isLoggedIn = loggedIn;
-    await credentials.set("TOKEN", token);
+    await credentials.set("TOKEN", "abc");
     await server.override({ path: PROFILE, status: 200, body: {} });
+    const spy = vi.spyOn(globalThis, "fetch");
     await fetchJson();
+    // Exactly these names are handed to fetch (which may add its own, such as its cache mode's).
+    const given = Object.keys(spy.mock.calls[0][1]?.headers ?? {}).map((h) => h.toLowerCase());
+    expect(given).toEqual([...Object.keys(fixed), ...(auth ? ["authorization"] : [])]);
     const headers = (await lastRequest(PROFILE)).headers;
     expect(headers).toMatchObject(fixed);
     expect(headers.authorization).toBe(auth);
+  });
+
+  it("asks fetch not to answer from its cache, on every platform", async () => {
+    await server.override({ path: PROFILE, status: 200, body: {}, times: 2 });
+    const spy = vi.spyOn(globalThis, "fetch");
+    for (const native of [false, true]) {
+      net.native = native;
+      await fetchJson();
+    }
+    expect(spy.mock.calls.map(([, init]) => init?.cache)).toEqual(["no-cache", "no-cache"]);
   });
 
   it("a signed-in user with no stored token gets the bare scheme word", async () => {
@@ -155,7 +195,7 @@ describe("request headers", () => {
     const quotes = `${server.outsideUrl}/quotes/v1/v2/cryptocurrency/quotes/latest`;
     await fetchJson(`${quotes}?CMC_PRO_API_KEY=test-key&symbol=BTC,ETH`);
     const seen = (await lastRequest("/quotes/v1/v2/cryptocurrency/quotes/latest")).headers;
-    expect(seen).toMatchObject(fixed);
+    expect(seen).toMatchObject(browser);
     expect(seen.authorization).toBeUndefined();
   });
 

@@ -2,10 +2,16 @@
  * The one place where requests to the content server are put together and their replies judged.
  *
  * On Android and iOS `fetch` is CapacitorHttp's native client (enabled in capacitor.config), so
- * requests skip the WebView's CORS rules; the web build uses the browser's own `fetch`.
+ * requests skip the WebView's CORS rules; the web build uses the browser's own `fetch`, where every
+ * header outside the CORS-safelisted ones makes the browser ask the server first (a preflight).
+ * A stock WordPress allows only `Authorization, X-WP-Nonce, Content-Disposition, Content-MD5,
+ * Content-Type` there, so the web build sends no other header: it gets "no-cache" from fetch's
+ * own cache mode, and leaves out the `Access-Control-Allow-*` names, which are reply headers and
+ * do nothing in a request anyway.
  */
 import { config } from "../config";
 import { isNetworkAvailable } from "../platform/connectivity";
+import { isNative } from "../platform/kind";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { parseHtmlString } from "../utils/Common";
@@ -93,15 +99,26 @@ export function buildBaseUrl(endpoint: string): string {
   return `${config.contentServerAddress}wp-json/${endpoint}`;
 }
 
-/** The headers of a content-server request, in their fixed order. */
+/** Fetch's cache mode for every server request: revalidate, never answer from a stored copy. */
+export const REQUEST_CACHE_MODE: RequestCache = "no-cache";
+
+/**
+ * The headers of a content-server request, in their fixed order. On a device (native HTTP) they
+ * are the full list; in a browser only those a stock WordPress accepts in a cross-origin request.
+ */
 export function buildHeaderTokens(): Record<string, string> {
-  const headers: Record<string, string> = {
-    "content-type": "application/json; charset=utf-8",
-    "cache-control": "no-cache",
-    accept: "application/json; charset=utf-8",
-    "Access-Control-Allow-Headers": "*",
-    "Access-Control-Allow-Origin": "*",
-  };
+  const headers: Record<string, string> = isNative()
+    ? {
+        "content-type": "application/json; charset=utf-8",
+        "cache-control": "no-cache",
+        accept: "application/json; charset=utf-8",
+        "Access-Control-Allow-Headers": "*",
+        "Access-Control-Allow-Origin": "*",
+      }
+    : {
+        "content-type": "application/json; charset=utf-8",
+        accept: "application/json; charset=utf-8",
+      };
   if (appStore.isLoggedIn) headers.authorization = `Bearer ${credentials.get(PrefKeys.TOKEN)}`;
   return headers;
 }
@@ -118,7 +135,7 @@ export async function buildHttpResponse(
   // The bearer token goes to the content server only.
   if (!contentServer) delete headers.authorization;
   const url = buildBaseUrl(endpoint);
-  const init: RequestInit = { method, headers };
+  const init: RequestInit = { method, headers, cache: REQUEST_CACHE_MODE };
   if (method === HttpMethod.POST || method === HttpMethod.PUT) {
     init.body = JSON.stringify(request ?? null);
   }

@@ -32,6 +32,7 @@ import {
   HttpMethod,
   handleResponse,
   isSuccessStatus,
+  REQUEST_CACHE_MODE,
   sendRequest,
   tryParseJson,
 } from "./NetworkUtils";
@@ -380,7 +381,7 @@ export async function updateProfile(
   delete headers["content-type"];
   const reply = await sendRequest(
     `${config.contentServerAddress}wp-json/${NEWS_API}update-profile`,
-    { method: "POST", headers, body: form },
+    { method: "POST", headers, body: form, cache: REQUEST_CACHE_MODE },
   );
   if (!isSuccessStatus(reply.status)) {
     toast.show(Texts.somethingWentWrong);
