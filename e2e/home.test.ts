@@ -183,6 +183,28 @@ test.describe("home tab", () => {
     await expect(front(page).getByRole("alert")).toHaveText("Server & down");
   });
 
+  test("a reply without its post lists fails and the stored copy stays for the next start", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const cached = {
+      feature_post: [{ ID: 9001, post_title: "Kept from before", post_content: "<p>Old</p>" }],
+      recent_post: [],
+    };
+    await server.override({ path: DASHBOARD, body: { feature_post: null, app_lang: "en" } });
+    await openApp({ prefs: { ...returning, DASHBOARD_DATA: JSON.stringify(cached) } });
+    await expect(front(page).getByRole("alert")).toHaveText("Something Went Wrong");
+    expect(JSON.parse((await storedPref(page, "DASHBOARD_DATA")) as string)).toEqual(cached);
+    // The next start shows the stored copy at once, while its own request is on its way.
+    await server.clearOverrides();
+    await server.override({ path: DASHBOARD, delayMs: 3000 });
+    await page.reload();
+    await expect(
+      front(page).getByTestId("home-content").getByText("Kept from before"),
+    ).toBeVisible();
+  });
+
   test("pull-to-refresh asks for the dashboard again", async ({ page, openApp, server }) => {
     await openApp({ prefs: returning });
     await expect(front(page).getByTestId("dashboard1")).toBeVisible();

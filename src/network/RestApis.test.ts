@@ -105,19 +105,21 @@ describe("home payload", () => {
     expect(JSON.parse(prefs.getString("DASHBOARD_DATA"))).toEqual(record.toJson());
   });
 
+  const lists = { feature_post: [], recent_post: [] };
+
   it("absent switches are stored as false; no social_link leaves the settings alone", async () => {
     const path = `${NEWS}get-dashboard`;
     await server.override({
       path,
       status: 200,
-      body: { social_link: { contact: "c@x" } },
+      body: { ...lists, social_link: { contact: "c@x" } },
       times: 1,
     });
     await getDashboardApi({});
     expect(prefs.getBool("DisableAd")).toBe(false);
     expect(prefs.getString("ContactPref")).toBe("c@x");
     writes.length = 0;
-    await server.override({ path, status: 200, body: { app_lang: "en" } });
+    await server.override({ path, status: 200, body: { ...lists, app_lang: "en" } });
     await getDashboardApi({});
     expect(writes).toEqual(["set DASHBOARD_DATA"]);
   });
@@ -133,6 +135,21 @@ describe("home payload", () => {
     const record = await getDashboardApi({ posts_per_page: 15 });
     expect(record.toJson()).toEqual(cache.toJson());
     expect(await server.log()).toEqual([]);
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
+    ["an empty object", {}],
+    ["null post lists", { feature_post: null, recent_post: null, app_lang: "en" }],
+    ["no recent posts", { feature_post: [], social_link: { contact: "new" } }],
+    ["no featured posts", { recent_post: [] }],
+  ])("a success reply with %s fails and keeps the stored payload", async (_, body) => {
+    const stored = JSON.stringify(cache.toJson());
+    await seedStore({ DASHBOARD_DATA: stored });
+    await server.override({ path: `${NEWS}get-dashboard`, status: 200, body });
+    const error = await getDashboardApi({ posts_per_page: 15 }).catch((e: unknown) => e);
+    expect(errorText(error)).toBe(Texts.somethingWentWrong);
+    expect(prefs.getString("DASHBOARD_DATA")).toBe(stored);
     expect(writes).toEqual([]);
   });
 

@@ -74,7 +74,15 @@ export function cachedDashboard(): DashboardResponse | undefined {
   }
 }
 
-/** The home payload. Offline it answers from the stored copy; online it refreshes that copy. */
+/** A home payload worth showing and keeping: it carries its featured and recent post lists. */
+function hasPostLists(record: DashboardResponse): boolean {
+  return record.feature_post !== null && record.recent_post !== null;
+}
+
+/**
+ * The home payload. Offline it answers from the stored copy; online it refreshes that copy. A
+ * reply without its post lists (null or absent) is a failure and leaves the copy as it was.
+ */
 export async function getDashboardApi(request: RequestMap): Promise<DashboardResponse> {
   if (!(await isNetworkAvailable())) {
     const cached = cachedDashboard();
@@ -87,6 +95,11 @@ export async function getDashboardApi(request: RequestMap): Promise<DashboardRes
   );
   try {
     const record = DashboardResponse.fromJson(await handleResponse(reply));
+    if (!hasPostLists(record)) {
+      // A broken reply must not replace the copy the next offline start shows.
+      console.warn("The home payload came without its post lists", record.toJson());
+      throw new AppError(Texts.somethingWentWrong);
+    }
     await prefs.setString(PrefKeys.DASHBOARD_DATA, JSON.stringify(record.toJson()));
     const s = record.social_link;
     if (s) {
