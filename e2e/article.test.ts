@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
 
 const SHOTS = "/tmp/shots";
@@ -138,21 +138,132 @@ test.describe("article", () => {
     await expect(active()).toHaveText(plain(first.post_title));
   });
 
-  test("a failed fetch shows the error with a retry", async ({ page, openApp, server }) => {
-    await server.override({
-      path: `${NEWS}/get-post-details`,
-      status: 500,
-      body: { code: "db", message: "The database is resting", data: { status: 500 } },
-      times: 1,
+  for (const [label, reply] of [
+    [
+      "a server error",
+      {
+        status: 500,
+        body: { code: "db", message: "The database is resting", data: { status: 500 } },
+      },
+    ],
+    ["a blank record", { status: 200, body: { ID: HOUSING, post_title: "", post_content: "" } }],
+    [
+      "WordPress's own post object",
+      { status: 200, body: { id: HOUSING, title: { rendered: "T" }, content: { rendered: "C" } } },
+    ],
+  ] as const) {
+    test(`${label} shows the error with a retry and a way back`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await server.override({ path: `${NEWS}/get-post-details`, ...reply, times: 1 });
+      await openApp(start(server));
+      // The view-all list's plain rows open the article by id, without a record to show meanwhile.
+      await front(page).getByRole("button", { name: "View All" }).first().click();
+      await front(page).locator(`.pw-news-row[data-post-id="${HOUSING}"]`).click();
+      await expect(front(page).getByRole("alert")).toContainText(
+        reply.status === 500 ? "The database is resting" : "Something Went Wrong",
+      );
+      await expect(front(page).getByRole("button", { name: "Back" })).toBeVisible();
+      await front(page).getByRole("button", { name: "Try again" }).click();
+      const record = await post(server, HOUSING);
+      await expect(article(page).locator(".pw-article-title")).toHaveText(plain(record.post_title));
     });
+  }
+
+  test("the loading article has a way back", async ({ page, openApp, server }) => {
     await openApp(start(server));
-    // The view-all list's plain rows open the article by id, without a record to show meanwhile.
     await front(page).getByRole("button", { name: "View All" }).first().click();
+    await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
+    await server.override({ path: `${NEWS}/get-post-details`, delayMs: 5000, times: 1 });
     await front(page).locator(`.pw-news-row[data-post-id="${HOUSING}"]`).click();
-    await expect(front(page).getByRole("alert")).toContainText("The database is resting");
-    await front(page).getByRole("button", { name: "Try again" }).click();
-    const record = await post(server, HOUSING);
-    await expect(article(page).locator(".pw-article-title")).toHaveText(plain(record.post_title));
+    await expect(front(page).getByLabel("Loading")).toBeVisible();
+    await front(page).getByRole("button", { name: "Back" }).click();
+    await expect(front(page).getByTestId("paged-list")).toBeVisible();
+  });
+
+  test("logs the reading of the pages shown, not of those built ahead", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const events = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            __platform: { analyticsEvents: { name: string; params?: Record<string, unknown> }[] };
+          }
+        ).__platform.analyticsEvents.filter((e) => e.name === "read_article"),
+      );
+    await openApp(start(server));
+    await openFromHome(page);
+    const first = await post(server, HOUSING);
+    const second = await post(server, 1189);
+    await expect(article(page).locator(".pw-article-title")).toHaveText(plain(first.post_title));
+    // The next page is built and fetched already.
+    await expect(front(page).locator(".swiper-slide-next .pw-article-title")).toHaveText(
+      plain(second.post_title),
+    );
+    await expect.poll(events).toEqual([
+      { name: "read_article", params: { articles_opened: 1 } },
+      { name: "read_article", params: { title: first.post_title } },
+    ]);
+    await swipe(page, -300);
+    await expect(article(page).locator(".pw-article-title")).toHaveText(plain(second.post_title));
+    await expect
+      .poll(async () => (await events()).slice(2))
+      .toEqual([
+        { name: "read_article", params: { articles_opened: 1 } },
+        { name: "read_article", params: { title: second.post_title } },
+      ]);
+  });
+
+  test("the bookmark button says whether it is pressed", async ({ page, openApp, server }) => {
+    const login = await fetch(`${server.url}/wp-json/jwt-auth/v1/token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ username: "demo@parcelwise.test", password: "demo-reader-2026" }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    await openApp(
+      start(server, {
+        prefs: { IS_LOGGED_IN: true, IS_REMEMBERED: true },
+        credentials: { TOKEN: token },
+      }),
+    );
+    await openFromHome(page);
+    const bar = article(page).locator("xpath=..").locator(".pw-article-header");
+    const bookmark = bar.getByRole("button", { name: "Bookmark" });
+    await expect(bookmark).toHaveAttribute("aria-pressed", "false");
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute("aria-pressed", "true");
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute("aria-pressed", "false");
+  });
+
+  test("app bar buttons read on the light bar of home layouts 2 and 3", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    // The inner button Ionic draws (the role locator finds it inside the shadow root).
+    const colour = (button: Locator) => button.evaluate((el) => getComputedStyle(el).color);
+    await openApp(start(server, { prefs: { DashboardPageVariant: 2 } }));
+    await front(page).getByRole("button", { name: "View All" }).first().click();
+    const card = front(page).locator(`.pw-d2-card[data-post-id="${HOUSING}"]`);
+    await expect(card).toBeVisible();
+    expect(await colour(front(page).getByRole("button", { name: "Back", exact: true }))).toBe(
+      "rgb(0, 0, 0)",
+    );
+    await card.click();
+    await expect(article(page).locator(".pw-article-title")).toBeVisible();
+    const bar = article(page).locator("xpath=..").locator(".pw-article-header");
+    const names = ["Back", "Bookmark", "Share", "Read aloud"];
+    const colours = await Promise.all(
+      names.map((name) => colour(bar.getByRole("button", { name, exact: true }))),
+    );
+    expect(colours).toEqual(["rgb(46, 48, 51)", "rgb(0, 0, 0)", "rgb(0, 0, 0)", "rgb(0, 0, 0)"]);
   });
 
   test("follows the article font size and shows Arabic right to left", async ({

@@ -1,6 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { cachedImage, placeHolderWidget } from "./AppWidgets";
+import { Category, NewsData } from "../models/NewsModel";
+import { cachedImage, getPostCategoryTagWidget, placeHolderWidget } from "./AppWidgets";
 
 afterEach(cleanup);
 
@@ -29,5 +30,33 @@ describe("cachedImage", () => {
   ])("shows %s", (_name, source, kind) => {
     const view = render(<div>{cachedImage(source)}</div>);
     expect(view.container.querySelector(kind)?.getAttribute("src")).toBe(source);
+  });
+});
+
+describe("post category tag", () => {
+  it.each([
+    ["Taxes &amp; Legal", "Taxes & Legal"],
+    ["Owner&#8217;s Corner", "Owner\u2019s Corner"],
+    ["Plain", "Plain"],
+  ])("shows %j as %j", (name, shown) => {
+    const post = new NewsData({ category: [new Category({ cat_ID: 4, name })] });
+    const { container } = render(<div>{getPostCategoryTagWidget(post)}</div>);
+    expect(container.querySelector(".pw-category-tag")?.textContent).toBe(shown);
+  });
+
+  it("shows the first category only, and an empty row without categories", () => {
+    const two = new NewsData({
+      category: [new Category({ cat_ID: 1, name: "One" }), new Category({ cat_ID: 2, name: "Two" })],
+    });
+    const { container } = render(
+      <>
+        {getPostCategoryTagWidget(two)}
+        {getPostCategoryTagWidget(new NewsData({}))}
+      </>,
+    );
+    expect([...container.querySelectorAll(".pw-category-tag")].map((t) => t.textContent)).toEqual([
+      "One",
+    ]);
+    expect(container.querySelectorAll(".pw-category-tags-row")).toHaveLength(2);
   });
 });

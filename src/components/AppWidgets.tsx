@@ -3,6 +3,7 @@ import { arrowBack } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useT } from "../AppLocalizations";
 import type { NewsData } from "../models/NewsModel";
+import { parseHtmlString } from "../utils/Common";
 import { navigator } from "../utils/navigator";
 import { isBundledPicture, isWebAddress } from "../utils/webAddress";
 import noDataPicture from "./assets/no_data.svg";
@@ -100,7 +101,10 @@ export function noDataWidget(): ReactNode {
   return <NoDataWidget />;
 }
 
-/** The tag of a post's first category (an empty row for a post without categories). */
+/**
+ * The tag of a post's first category (an empty row for a post without categories). Names come with
+ * WordPress's entities ("Taxes &amp; Legal"): the tag shows their plain text.
+ */
 export function getPostCategoryTagWidget(post: NewsData): ReactNode {
   const first = (post.category ?? []).slice(0, 1);
   return (
@@ -108,7 +112,7 @@ export function getPostCategoryTagWidget(post: NewsData): ReactNode {
       <div className="pw-category-tags-row">
         {first.map((c, i) => (
           <span className="pw-category-tag" key={c.cat_ID ?? i}>
-            {c.name ?? ""}
+            {parseHtmlString(c.name ?? "")}
           </span>
         ))}
       </div>

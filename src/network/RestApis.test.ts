@@ -12,6 +12,7 @@ import { errorText } from "./NetworkUtils";
 import {
   fetchCalcText,
   fetchCryptoCurrencyApi,
+  getBlogDetail,
   getCategories,
   getDashboardApi,
   getPostIDfromSlug,
@@ -169,6 +170,44 @@ describe("home payload", () => {
     net.online = online;
     const error = await getDashboardApi({}).catch((e: unknown) => e);
     expect(errorText(error)).toBe(text);
+  });
+});
+
+describe("post details", () => {
+  const DETAILS = `${NEWS}get-post-details`;
+
+  it("answers the post of the id", async () => {
+    const record = await getBlogDetail({ post_id: "1195" });
+    expect(record.ID).toBe(1195);
+    expect(record.post_title).toBeTruthy();
+  });
+
+  it.each([
+    ["an empty object", {}],
+    ["blank title and content", { ID: 1195, post_title: " ", post_content: "", post_view: 3 }],
+    [
+      "WordPress's own post object",
+      {
+        id: 1195,
+        slug: "x",
+        status: "publish",
+        comment_status: "open",
+        title: { rendered: "A title" },
+        content: { rendered: "<p>Words</p>", protected: false },
+      },
+    ],
+  ])("a success reply with %s fails", async (_, body) => {
+    await server.override({ path: DETAILS, status: 200, body });
+    const error = await getBlogDetail({ post_id: "1195" }).catch((e: unknown) => e);
+    expect(errorText(error)).toBe(Texts.somethingWentWrong);
+  });
+
+  it.each([
+    ["a title only", { ID: 7, post_title: "Only a title" }],
+    ["a content only", { ID: 7, post_content: "<p>Only words</p>" }],
+  ])("a record with %s is a post", async (_, body) => {
+    await server.override({ path: DETAILS, status: 200, body });
+    expect((await getBlogDetail({ post_id: "7" })).ID).toBe(7);
   });
 });
 

@@ -150,8 +150,19 @@ export async function blogFilterNewsApi(
   return SearchNewsResponse.fromJson(json);
 }
 
+/**
+ * One post in full. A record with neither a title nor a content (an empty object, or a post of
+ * another shape, such as WordPress's own post object) is no post to show: it fails.
+ */
 export async function getBlogDetail(request: { post_id: string | number }): Promise<NewsData> {
-  return NewsData.fromJson(await call(`${NEWS_API}get-post-details`, HttpMethod.POST, request));
+  const record = NewsData.fromJson(
+    await call(`${NEWS_API}get-post-details`, HttpMethod.POST, request),
+  );
+  if ((record.post_title ?? "").trim() === "" && (record.post_content ?? "").trim() === "") {
+    console.warn("The post came without a title or a content", request);
+    throw new AppError(Texts.somethingWentWrong);
+  }
+  return record;
 }
 
 /** Adds a bookmark; the reply object as it came (callers read its `message`). */

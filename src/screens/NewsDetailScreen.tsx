@@ -29,7 +29,7 @@ import {
   useState,
 } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
+import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
 import { useScreen } from "../components/NavHost";
 import type { NewsData } from "../models/NewsModel";
 import { getBlogDetail } from "../network/RestApis";
@@ -62,6 +62,11 @@ export interface NewsDetailScreenProps {
   postId?: number | string;
   /** True for pager pages and the deep-link, quick-read and guide-page openers. */
   suppressExtras?: boolean;
+  /**
+   * False while the screen is a pager page built ahead, beside the one on show: its reading is
+   * logged once it is shown.
+   */
+  shown?: boolean;
 }
 
 function fetchErrorText(e: unknown): string {
@@ -97,6 +102,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   newsData,
   postId,
   suppressExtras = false,
+  shown = true,
 }: NewsDetailScreenProps) {
   const [record, setRecord] = useState<NewsData | undefined>(newsData);
   const [content, setContent] = useState(() =>
@@ -108,10 +114,25 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   const id = newsData ? newsData.ID : postId;
   const hadRecord = useRef(newsData !== undefined);
 
+  // Each fetched record, numbered, until its reading is logged.
+  const [fetched, setFetched] = useState<{ n: number; title: string } | undefined>();
+  const openingLogged = useRef(false);
+  const titleLogged = useRef(0);
+
   useEffect(() => {
     void Common.setDynamicStatusBarColorDetail();
-    analytics.logEvent("read_article", { articles_opened: 1 });
   }, []);
+  // The reading is logged when the reader sees the post, not when a pager builds it ahead.
+  useEffect(() => {
+    if (!shown || openingLogged.current) return;
+    openingLogged.current = true;
+    analytics.logEvent("read_article", { articles_opened: 1 });
+  }, [shown]);
+  useEffect(() => {
+    if (!shown || !fetched || fetched.n <= titleLogged.current) return;
+    titleLogged.current = fetched.n;
+    analytics.logEvent("read_article", { title: fetched.title });
+  }, [shown, fetched]);
 
   const request = useRef(0);
   const load = useCallback(() => {
@@ -124,7 +145,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
         if (request.current !== mine) return;
         setRecord(fetched);
         hadRecord.current = true;
-        analytics.logEvent("read_article", { title: fetched.post_title ?? "" });
+        setFetched((f) => ({ n: (f?.n ?? 0) + 1, title: fetched.post_title ?? "" }));
         setContent(rewritePostContent(fetched.post_content));
       })
       .catch((e: unknown) => {
@@ -171,19 +192,25 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
     (detailVariant === 1 && dashVariant === 1) || appStore.isDarkMode ? Colors.white : Colors.black;
   const fav = record?.is_fav === true;
 
+  const actionColor = toolbarButtonColor(iconColor);
+  const barStyle = { "--background": barBackground, "--color": barText } as CSSProperties;
+
   return (
     <>
       {classic && record ? (
         <IonHeader className="pw-article-header">
-          <IonToolbar
-            style={{ "--background": barBackground, "--color": barText } as CSSProperties}
-          >
+          <IonToolbar style={barStyle}>
             <AppBarBack color={barText} />
             <IonTitle className="pw-article-bar-title">
               {Common.parseHtmlString(record.post_title ?? "")}
             </IonTitle>
-            <IonButtons slot="end" style={{ color: iconColor }}>
-              <IonButton aria-label="Bookmark" aria-pressed={fav} onClick={onBookmark}>
+            <IonButtons slot="end" style={actionColor}>
+              {/* A text value: Ionic passes it on to its inner button at every change. */}
+              <IonButton
+                aria-label="Bookmark"
+                aria-pressed={fav ? "true" : "false"}
+                onClick={onBookmark}
+              >
                 <IonIcon
                   slot="icon-only"
                   icon={fav ? bookmark : bookmarkOutline}
@@ -200,6 +227,14 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
           </IonToolbar>
         </IonHeader>
       ) : null}
+      {record ? null : (
+        // While the post loads or after its fetch failed: a bar with the way back only.
+        <IonHeader className="pw-article-header">
+          <IonToolbar style={barStyle}>
+            <AppBarBack color={barText} />
+          </IonToolbar>
+        </IonHeader>
+      )}
       {record ? (
         <div className="pw-article-stack" data-post-id={record.ID ?? undefined}>
           <Suspense fallback={<Loading />}>

@@ -3,6 +3,7 @@
  * the shown page already built (so a swipe shows text at once) and pages further away dropped.
  * Loaded on demand with swiper.
  */
+import { useState } from "react";
 import { Virtual } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
@@ -18,6 +19,7 @@ export interface ArticlePagerProps {
 
 export function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
   const first = Math.min(Math.max(index, 0), Math.max(list.length - 1, 0));
+  const [active, setActive] = useState(first);
   return (
     <Swiper
       className="pw-article-pager"
@@ -28,12 +30,15 @@ export function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
       // Vertical scrolling inside a page stays with the page.
       touchAngle={35}
       threshold={8}
-      onSlideChange={(s) => onPageChange?.(s.activeIndex)}
+      onSlideChange={(s) => {
+        setActive(s.activeIndex);
+        onPageChange?.(s.activeIndex);
+      }}
     >
       {list.map((post, i) => (
         <SwiperSlide key={post.ID ?? `i${i}`} virtualIndex={i} data-page-index={i}>
           <div className="ion-page pw-article-page">
-            <NewsDetailScreen newsData={post} suppressExtras />
+            <NewsDetailScreen newsData={post} suppressExtras shown={i === active} />
           </div>
         </SwiperSlide>
       ))}
