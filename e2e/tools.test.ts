@@ -292,6 +292,85 @@ test.describe("guided dashboard cards", () => {
   }
 });
 
+/**
+ * The lowest contrast between the guide card's text colour and what lies under its text: the card
+ * is photographed with its text hidden, and every pixel under a line of text is compared.
+ */
+async function worstGuideTextContrast(page: Page): Promise<number> {
+  const card = front(page).getByTestId("guide-card");
+  await expect(card.locator("img")).toHaveJSProperty("complete", true);
+  const { boxes, colour } = await card.evaluate((el) => {
+    const origin = el.getBoundingClientRect();
+    const texts = [...el.querySelectorAll(".pw-guide-card-title, .pw-guide-card-body")];
+    const lines = texts.flatMap((t) => {
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      return [...range.getClientRects()];
+    });
+    const colour = getComputedStyle(texts[0]).color;
+    (el.querySelector(".pw-guide-card-text") as HTMLElement).style.visibility = "hidden";
+    return {
+      colour,
+      boxes: lines.map((b) => ({ x: b.x - origin.x, y: b.y - origin.y, w: b.width, h: b.height })),
+    };
+  });
+  const png = (await card.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ png, boxes, colour }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const lum = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const [tr, tg, tb] = (colour.match(/\d+/g) ?? []).map(Number);
+      const text = lum(tr, tg, tb);
+      let worst = Number.POSITIVE_INFINITY;
+      for (const b of boxes) {
+        const x = Math.max(0, Math.floor(b.x));
+        const y = Math.max(0, Math.floor(b.y));
+        const w = Math.min(bitmap.width - x, Math.ceil(b.w));
+        const h = Math.min(bitmap.height - y, Math.ceil(b.h));
+        if (w <= 0 || h <= 0) continue;
+        const data = ctx.getImageData(x, y, w, h).data;
+        for (let i = 0; i < data.length; i += 4) {
+          const l = lum(data[i], data[i + 1], data[i + 2]);
+          const ratio = (Math.max(l, text) + 0.05) / (Math.min(l, text) + 0.05);
+          worst = Math.min(worst, ratio);
+        }
+      }
+      return worst;
+    },
+    { png, boxes, colour },
+  );
+}
+
+test.describe("guide card text over its picture", () => {
+  const variants: [string, Record<string, string | number>][] = [
+    ["light", { theme_mode_index: 0 }],
+    ["dark", { theme_mode_index: 1 }],
+    ["Arabic, dark", { theme_mode_index: 1, LANGUAGE: "ar" }],
+  ];
+  for (const [name, prefs] of variants) {
+    test(`reads at 4.5:1 or more for every interest, ${name}`, async ({ page, openApp }) => {
+      await openHub(openApp, { prefs });
+      for (const interest of ["firsthome", "aribnb", "assets", "dunno"]) {
+        await page.evaluate(
+          (v) => localStorage.setItem("CapacitorStorage.USER_INTEREST", v),
+          JSON.stringify({ t: "s", v: `UserInterest.${interest}` }),
+        );
+        await page.reload();
+        await expect(front(page).getByTestId("guide-card")).toHaveAttribute("data-guide-kind", /./);
+        expect(await worstGuideTextContrast(page), interest).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+});
+
 test.describe("looks", () => {
   const variants: [name: string, prefs: Record<string, string | number | boolean>][] = [
     ["light", { theme_mode_index: 0 }],

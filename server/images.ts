@@ -99,6 +99,56 @@ export function illustration({ motif, key, label, width = 800, height = 450 }: P
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 800 450" role="img" aria-label="${xml(label)}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs><rect width="800" height="450" fill="url(#g)"/>${motifShapes(motif, bg, accent, seed)}<rect x="0" y="385" width="800" height="65" fill="${bg}" opacity=".55"/></svg>`;
 }
 
+/** The text colour the app's guide card writes over each of the four guide pictures. */
+export const guidePictureText: Record<number, "black" | "white"> = {
+  1: "white",
+  2: "black",
+  3: "black",
+  4: "white",
+};
+
+/**
+ * The four pictures of the home dashboard's guide card. The card's title and body lie over the
+ * whole picture (it covers the card, cropped to its shape), in black over pictures 2 and 3 and in
+ * white over 1 and 4, so each picture is drawn in opaque tones that all keep that text readable
+ * (a contrast of 6:1 or more) wherever the text falls: light tones under black text, deep tones
+ * under white.
+ */
+export function guidePicture(n: number): string | null {
+  const label = [
+    "Real Estate Assets",
+    "Buy Your First Property",
+    "Home Ownership Progress",
+    "Airbnb Hosting",
+  ][n - 1];
+  if (label === undefined) return null;
+  const ground = (from: string, to: string) =>
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="800" height="450" fill="url(#g)"/>`;
+  const house = (roof: string, wall: string, door: string, pane: string) =>
+    `<polygon points="470,250 610,140 750,250" fill="${roof}"/><rect x="495" y="250" width="230" height="170" fill="${wall}"/><rect x="585" y="320" width="50" height="100" fill="${door}"/><rect x="515" y="280" width="45" height="40" fill="${pane}"/><rect x="660" y="280" width="45" height="40" fill="${pane}"/><rect x="680" y="160" width="26" height="55" fill="${wall}"/><rect x="0" y="420" width="800" height="30" fill="${door}"/>`;
+  let body: string;
+  switch (n) {
+    case 1: {
+      let towers = "";
+      for (let i = 0; i < 10; i++) {
+        const h = 140 + ((i * 7) % 5) * 40;
+        towers += `<rect x="${40 + i * 76}" y="${450 - h}" width="60" height="${h}" fill="${i % 2 ? "#24496A" : "#2C5878"}"/>`;
+      }
+      body = `${ground("#0E2233", "#16344C")}${towers}`;
+      break;
+    }
+    case 2:
+      body = `${ground("#E9F2FB", "#D3E5F7")}${house("#A9CBEB", "#FFFFFF", "#9FC3A0", "#CFE4F6")}`;
+      break;
+    case 3:
+      body = `${ground("#FFF4DF", "#FCE4C4")}${house("#F5C58E", "#FFFFFF", "#E8A766", "#CFE4F6")}`;
+      break;
+    default:
+      body = `${ground("#0F2F3B", "#143F4E")}<circle cx="640" cy="110" r="55" fill="#35636E"/><path d="M0 360 Q200 320 400 360 T800 360 V450 H0Z" fill="#2A5A63"/><polygon points="480,300 560,235 640,300" fill="#2C5878"/><rect x="500" y="300" width="120" height="70" fill="#1F4750"/>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450" role="img" aria-label="${xml(label)}">${body}</svg>`;
+}
+
 /** A round avatar with the person's initials. */
 export function avatar(name: string, size = 96) {
   const seed = hashText(name);

@@ -20,7 +20,7 @@ import {
 } from "./content.ts";
 import type { ServerContext } from "./context.ts";
 import { JSON_UTF8 } from "./http.ts";
-import { avatar, illustration, simplePdf } from "./images.ts";
+import { avatar, guidePicture, illustration, simplePdf } from "./images.ts";
 import { authors, commenters, type Motif, topCategories } from "./seed-data.ts";
 
 const UPLOADS = "/wp-content/uploads/2021/10";
@@ -70,6 +70,7 @@ export function pictureFor(kind: string, name: string, ctx: ServerContext): stri
       ? illustration({ motif: motifs[v.id % motifs.length], key: `video-${v.id}`, label: v.title })
       : null;
   }
+  if (kind === "guide") return /^[1-4]$/.test(name) ? guidePicture(Number(name)) : null;
   if (kind === "avatars") {
     const staff = authors.find((a) => a.slug === name);
     if (staff) return avatar(staff.name);
@@ -84,12 +85,6 @@ export function pictureFor(kind: string, name: string, ctx: ServerContext): stri
       "banner-1": ["chart", "Spring Outlook"],
       "banner-2": ["beach", "Airbnb Guide"],
       "banner-3": ["document", "Depreciation Explained"],
-    },
-    guide: {
-      "1": ["skyline", "Real Estate Assets"],
-      "2": ["house", "Buy Your First Property"],
-      "3": ["house", "Home Ownership Progress"],
-      "4": ["beach", "Airbnb Hosting"],
     },
     promo: {
       lenders: ["coins", "Compare Lenders"],
