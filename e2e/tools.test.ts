@@ -349,6 +349,21 @@ async function worstGuideTextContrast(page: Page): Promise<number> {
   );
 }
 
+test("fixed English texts keep their English upper case under Turkish", async ({
+  page,
+  openApp,
+}) => {
+  await openHub(openApp, { prefs: { LANGUAGE: "tr" } });
+  await expect(page.locator("html")).toHaveAttribute("lang", "tr");
+  const promo = front(page).getByTestId("promo-card").first().locator(".pw-promo-button");
+  await expect(promo).toBeVisible();
+  // innerText shows the text as drawn, upper-cased by the style.
+  expect(await promo.innerText()).toBe("START THE GUIDE");
+  await openCalculators(page);
+  const tabs = calcTab(page).getByRole("tab");
+  expect(await tabs.allInnerTexts()).toEqual(["MONTHLY COST", "MAXIMUM LOAN"]);
+});
+
 test.describe("guide card text over its picture", () => {
   const variants: [string, Record<string, string | number>][] = [
     ["light", { theme_mode_index: 0 }],

@@ -69,7 +69,8 @@ export function CalculatorFragment() {
             <IonTitle>Veldrin</IonTitle>
           </IonToolbar>
           <ColoredTabBar>
-            <div className="pw-calc-tabs" role="tablist">
+            {/* Fixed English labels: `lang` keeps their upper case English under any language. */}
+            <div className="pw-calc-tabs" role="tablist" lang="en">
               {tabs.map((label, i) => (
                 <button
                   key={label}

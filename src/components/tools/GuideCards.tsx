@@ -118,6 +118,7 @@ export function GuideCard() {
   return (
     <div
       className={`pw-guide-card pw-guide-card-${content.textColor}`}
+      lang="en"
       data-testid="guide-card"
       data-guide-kind={kind}
     >
@@ -165,7 +166,7 @@ export function PromoCards() {
 function FrontPageCard({ record }: { record: FontPageWidget }) {
   const url = record.strUrl;
   return (
-    <div className="pw-promo-card" data-testid="promo-card">
+    <div className="pw-promo-card" data-testid="promo-card" lang="en">
       <div className="pw-promo-heading">
         <strong>{record.title ?? ""}</strong>
         {record.subHeading ? <span>{record.subHeading}</span> : null}

@@ -45,7 +45,7 @@ export function Monthly() {
   };
 
   return (
-    <div className="pw-calc-page" data-testid="calc-monthly">
+    <div lang="en" className="pw-calc-page" data-testid="calc-monthly">
       <CalcIntro text={text} />
       <MoneyField
         label="Cost of house"

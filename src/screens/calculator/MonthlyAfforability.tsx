@@ -82,7 +82,7 @@ export function MonthlyAfforability() {
   };
 
   return (
-    <div className="pw-calc-page" data-testid="calc-affordability">
+    <div lang="en" className="pw-calc-page" data-testid="calc-affordability">
       <CalcIntro text={text} />
       <div className="pw-calc-row">
         <MoneyField
