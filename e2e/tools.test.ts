@@ -349,6 +349,43 @@ async function worstGuideTextContrast(page: Page): Promise<number> {
   );
 }
 
+test("pictures that do not load show the placeholder or nothing, never a broken frame", async ({
+  page,
+  openApp,
+  server,
+}) => {
+  const missing = (name: string) => `${server.url}/images/missing/${name}.png`;
+  await server.override({
+    path: `${UPLOADS}/calc-monthlycost-text.json`,
+    body: {
+      title: "Broken pictures",
+      description1: "d1",
+      description2: `<p>a</p><img src="${missing("a")}" alt="A chart of rates"><p>b</p><img src="${missing("b")}">`,
+      description3: "<p>end</p>",
+    },
+  });
+  await server.override({
+    path: `${UPLOADS}/calc-1.json`,
+    body: { title: "Promo", description: "d", image: missing("c"), url: "https://x.test/" },
+  });
+  const broken = (root: ReturnType<typeof calcTab>) =>
+    root.evaluate(
+      (el) =>
+        [...el.querySelectorAll("img")].filter((i) => i.complete && i.naturalWidth === 0).length,
+    );
+  await openHub(openApp);
+  await openCalculators(page);
+  const monthly = calcTab(page).getByTestId("calc-monthly");
+  await monthly.getByText("end").scrollIntoViewIfNeeded();
+  await expect(monthly.locator(".pw-post-image-failed")).toHaveCount(2);
+  expect(await broken(monthly)).toBe(0);
+  await calcTab(page).getByRole("tab", { name: "Maximum Loan" }).click();
+  const promo = calcTab(page).getByTestId("calc-promo-card");
+  await promo.scrollIntoViewIfNeeded();
+  await expect(promo.getByText("Promo")).toBeVisible();
+  await expect.poll(() => promo.locator("img").count()).toBe(0);
+});
+
 test("fixed English texts keep their English upper case under Turkish", async ({
   page,
   openApp,

@@ -88,15 +88,24 @@ export interface MaskedValue {
  * would have more than twelve integer digits: the field then keeps its previous text.
  */
 export function maskMoney(input: string, precision: number, decimalSep = "."): MaskedValue | null {
+  const { text, value, integerDigits } = maskDigits(input, precision, decimalSep);
+  return integerDigits > maxIntegerDigits ? null : { text, value };
+}
+
+/** The mask with no limit on the integer digits, and how many integer digits it holds. */
+export function maskDigits(
+  input: string,
+  precision: number,
+  decimalSep = ".",
+): MaskedValue & { integerDigits: number } {
   const digits = input.replace(/\D/g, "");
-  if (digits === "") return { text: "", value: 0 };
+  if (digits === "") return { text: "", value: 0, integerDigits: 0 };
   const padded = digits.padStart(precision + 1, "0");
   const intDigits = padded.slice(0, padded.length - precision).replace(/^0+(?=\d)/, "");
-  if (intDigits.length > maxIntegerDigits) return null;
   const fraction = padded.slice(padded.length - precision);
   const text = precision > 0 ? `${group(intDigits)}${decimalSep}${fraction}` : group(intDigits);
   const value = Number(precision > 0 ? `${intDigits}.${fraction}` : intDigits);
-  return { text, value };
+  return { text, value, integerDigits: intDigits.length };
 }
 
 /** The text a money field shows for a start value. */

@@ -11,7 +11,7 @@
  * - Links call `onLink(href)`; by default the link router decides what opens. The page itself never
  *   navigates.
  * - Images call `onImage(src)`; by default the photo viewer opens. An image inside a link is part
- *   of the link.
+ *   of the link. An image that cannot be loaded gives way to a small placeholder picture.
  * - Embed blocks become YouTube or Vimeo players and quoted microblog posts.
  * - Every text takes the size `fontSize` (by default the reader's article font size), headings
  *   included, and the colour `textColor` when given (links too), otherwise the theme's text colour
@@ -31,14 +31,17 @@ import { observer } from "mobx-react-lite";
 import {
   type CSSProperties,
   createElement,
+  type ImgHTMLAttributes,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { appStore } from "../../store/AppStore";
 import { Common } from "../../utils/Common";
+import placeholderPicture from "../assets/placeholder.svg";
 import { TweetWebView, VimeoEmbedWidget, YouTubeEmbedWidget } from "./Embeds";
 import { EMBED_TAG, LIGHT_ATTR, sanitizePostHtml } from "./sanitizePost";
 import "./article.css";
@@ -57,6 +60,17 @@ export interface PostHtmlOptions {
 }
 
 const VOID = new Set(["area", "br", "col", "hr", "img", "wbr", "source", "track"]);
+
+/** A picture of the post; one that fails to load shows the small placeholder instead. */
+function PostImage(props: ImgHTMLAttributes<HTMLImageElement>) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <img className="pw-post-image-failed" src={placeholderPicture} alt={props.alt} width={64} />
+    );
+  }
+  return <img {...props} onError={() => setFailed(true)} />;
+}
 
 export function defaultLinkHandler(href: string): void {
   void import("../../network/UrlRouting")
@@ -141,7 +155,7 @@ export function renderPostHtml(html: string, options: PostHtmlOptions = {}): Rea
           props.onClick = () => onImage(src);
           props.className = [props.className, "pw-post-zoomable"].filter(Boolean).join(" ");
         }
-        return createElement("img", props);
+        return createElement(PostImage, props);
       }
       if (name === "table") {
         // A wide table scrolls sideways in its own region, which the keyboard can reach.

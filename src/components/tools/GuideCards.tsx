@@ -165,15 +165,16 @@ export function PromoCards() {
 
 function FrontPageCard({ record }: { record: FontPageWidget }) {
   const url = record.strUrl;
+  const [pictureFailed, setPictureFailed] = useState(false);
   return (
     <div className="pw-promo-card" data-testid="promo-card" lang="en">
       <div className="pw-promo-heading">
         <strong>{record.title ?? ""}</strong>
         {record.subHeading ? <span>{record.subHeading}</span> : null}
       </div>
-      {isWebAddress(record.imageUrl) ? (
+      {isWebAddress(record.imageUrl) && !pictureFailed ? (
         <div className="pw-promo-picture">
-          <img src={record.imageUrl} alt="" />
+          <img src={record.imageUrl} alt="" onError={() => setPictureFailed(true)} />
         </div>
       ) : null}
       {record.strContent ? <p className="pw-promo-text">{record.strContent}</p> : null}

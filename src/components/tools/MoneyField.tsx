@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { NumberFormatBase } from "react-number-format";
-import { maskMoney } from "../../utils/calculator";
+import { maskDigits, maskMoney } from "../../utils/calculator";
 
 export interface MoneyFieldValue {
   /** The text the field shows. */
@@ -34,7 +34,9 @@ export function MoneyField({
   onChange: (v: MoneyFieldValue) => void;
   testId?: string;
 }) {
-  const format = (digits: string) => maskMoney(digits, precision, decimalSep)?.text ?? "";
+  // The text of any digits, too many included: the edit that brings them is then refused whole
+  // (isAllowed), where an empty text would have been taken as an emptied field.
+  const format = (digits: string) => maskDigits(digits, precision, decimalSep).text;
   return (
     <CalcFieldFrame label={label} prefix={prefix} suffix={suffix}>
       <NumberFormatBase

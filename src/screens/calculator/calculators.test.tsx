@@ -124,6 +124,26 @@ describe("monthly cost page", () => {
     expect(field("calc-cost").value).toBe("");
   });
 
+  it.each([
+    ["pasted", "100,000", "1234567890123"],
+    ["typed as a 13th digit", "123,456,789,012", "1234567890123"],
+    ["typed as a 13th digit after the group marks", "123,456,789,012", "123,456,789,0123"],
+  ])("a value of 13 integer digits %s is not taken", async (_, before, entered) => {
+    render(<Monthly />);
+    await screen.findByText("What will it cost?");
+    if (before !== "100,000") type("calc-cost", before);
+    expect(field("calc-cost").value).toBe(before);
+    type("calc-cost", entered);
+    expect(field("calc-cost").value).toBe(before);
+    // The field's number still counts: the calculation uses the kept value.
+    type("calc-rate", "0");
+    type("calc-rate", "4.5");
+    type("calc-years", "30");
+    calculate();
+    expect(line("calc-payment")).not.toBe("Your Monthly Payment Will Be: $ 000");
+    expect(toast.history).toEqual([]);
+  });
+
   it("shows each block's error text when the texts fail", async () => {
     api.fetchCalcText.mockRejectedValue(
       Object.assign(new Error("Failed to load CalcText"), { name: "Exception" }),
