@@ -386,6 +386,35 @@ test("pictures that do not load show the placeholder or nothing, never a broken 
   await expect.poll(() => promo.locator("img").count()).toBe(0);
 });
 
+test("a sideways swipe on a wide table scrolls the table; elsewhere it turns the page", async ({
+  page,
+  openApp,
+}) => {
+  await openHub(openApp);
+  await openCalculators(page);
+  const monthly = calcTab(page).getByTestId("calc-monthly");
+  const region = monthly.locator(".pw-post-table-scroll").first();
+  await region.scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  const swipeLeft = async (y: number) => {
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await touch("touchStart", 320);
+    for (let x = 300; x >= 80; x -= 20) await touch("touchMove", x);
+    await touch("touchEnd", 80);
+  };
+  const box = (await region.boundingBox())!;
+  await swipeLeft(box.y + box.height / 2);
+  await expect.poll(() => region.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await expect(calcTab(page).getByRole("tab", { selected: true })).toHaveText("Monthly Cost");
+  const button = (await monthly.getByRole("button", { name: "Calculate" }).boundingBox())!;
+  await swipeLeft(button.y + button.height / 2);
+  await expect(calcTab(page).getByRole("tab", { selected: true })).toHaveText("Maximum Loan");
+});
+
 test("fixed English texts keep their English upper case under Turkish", async ({
   page,
   openApp,

@@ -23,6 +23,24 @@ const tabs = ["Monthly Cost", "Maximum Loan"] as const;
 const swipeDistance = 60;
 
 /**
+ * True when the touch lands in something that scrolls sideways (a wide table of the texts), up to
+ * the pager: a swipe there scrolls that, not the pages.
+ */
+export function startsInSidewaysScroller(target: EventTarget | null, pager: Element): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== pager;
+    el = el.parentElement
+  ) {
+    const overflow = getComputedStyle(el).overflowX;
+    if ((overflow === "auto" || overflow === "scroll") && el.scrollWidth > el.clientWidth) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
  * The hub's calculator tab: "Monthly Cost" and "Maximum Loan" under a tab strip. Only the page in
  * view exists: turning to the other page discards it, and coming back starts it afresh.
  */
@@ -36,7 +54,8 @@ export function CalculatorFragment() {
 
   const onTouchStart = (e: React.TouchEvent) => {
     const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+    const sideways = startsInSidewaysScroller(e.target, e.currentTarget);
+    touch.current = t && !sideways ? { x: t.clientX, y: t.clientY } : null;
   };
   const onTouchEnd = (e: React.TouchEvent) => {
     const from = touch.current;
