@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyMeta, homeSnapshotPainter } from "./scripts/indexHtml.ts";
+import { themeStyleSheet } from "./src/AppTheme.ts";
 
 // Ionic's packages declare no module side effects of their own; telling the bundler so lets it
 // drop every component the app never renders.
@@ -36,10 +37,26 @@ function ionicReactPureComponents(): Plugin {
   };
 }
 
+/**
+ * The themes' palettes as a stylesheet of the first page (`import "virtual:theme.css"`), written
+ * from AppTheme, the one place that holds their colours.
+ */
+function themePalettes(): Plugin {
+  const id = "virtual:theme.css";
+  // A path that ends in .css, so that the styles pipeline takes it like any stylesheet.
+  const resolved = "/@theme-palettes.css";
+  return {
+    name: "theme-palettes",
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? themeStyleSheet() : undefined),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     ionicReactPureComponents(),
+    themePalettes(),
     homeSnapshotPainter(),
     // Last: it hashes the page's inline scripts as they are shipped.
     contentSecurityPolicyMeta(),

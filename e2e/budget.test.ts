@@ -93,10 +93,19 @@ function unreadyIonicElements(page: Page) {
 }
 
 /**
- * Serious violations known on a screen, by rule, until that screen is mended: each run reports
- * them, and any other serious or critical violation fails. Empty a list to hold a screen strictly.
+ * Serious violations known on a screen, by rule and the elements they concern (a piece of their
+ * markup), until mended: each run reports them, and any other serious or critical
+ * violation fails. Empty a list to hold a screen strictly.
  */
-const KNOWN_A11Y: Record<string, string[]> = {};
+const KNOWN_A11Y: Record<string, { rule: string; html: string; why: string }[]> = {
+  calculator: [
+    {
+      rule: "color-contrast",
+      html: 'class="pw-calc-tab',
+      why: "the tab labels are white on the indigo accent band (4.2:1), both given colours",
+    },
+  ],
+};
 
 async function seriousViolations(page: Page, screen: string) {
   const result = await new AxeBuilder({ page }).analyze();
@@ -109,10 +118,23 @@ async function seriousViolations(page: Page, screen: string) {
       .map((n) => n.target.join(" "))
       .join(", ")}`;
   const known = KNOWN_A11Y[screen] ?? [];
-  for (const v of serious.filter((x) => known.includes(x.id))) {
-    test.info().annotations.push({ type: "known accessibility fault", description: describe(v) });
+  const isKnown = (rule: string, html: string) =>
+    known.some((k) => k.rule === rule && html.includes(k.html));
+  const unknown: string[] = [];
+  for (const v of serious) {
+    const [knownNodes, otherNodes] = [
+      v.nodes.filter((n) => isKnown(v.id, n.html)),
+      v.nodes.filter((n) => !isKnown(v.id, n.html)),
+    ];
+    if (knownNodes.length > 0) {
+      test.info().annotations.push({
+        type: "known accessibility fault",
+        description: describe({ ...v, nodes: knownNodes }),
+      });
+    }
+    if (otherNodes.length > 0) unknown.push(describe({ ...v, nodes: otherNodes }));
   }
-  return serious.filter((v) => !known.includes(v.id)).map(describe);
+  return unknown;
 }
 
 async function domCounters(cdp: CDPSession) {
@@ -225,6 +247,7 @@ test.describe("budgets", () => {
       async (page) => {
         await page.getByRole("button", { name: "Search News" }).click();
         await expect(page.getByRole("tab", { name: "Monthly Cost" })).toBeVisible();
+        await expect(front(page).getByTestId("calc-monthly").getByRole("table")).toBeVisible();
       },
     ],
     [
@@ -272,18 +295,23 @@ test.describe("budgets", () => {
   ];
 
   test.describe("main screens", () => {
-    for (const [name, open, needs] of screens) {
-      test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
-        page,
-        server,
-        openApp,
-      }) => {
-        await openHome(page, server, openApp, needs?.signedIn ? await signedIn(server) : {});
-        await open(page);
-        await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
-        expect(await seriousViolations(page, name)).toEqual([]);
-      });
-    }
+    for (const theme of ["light", "dark"] as const)
+      for (const [name, open, needs] of screens) {
+        test(`${name}, ${theme}: every Ionic element defined and hydrated, no serious axe violation`, async ({
+          page,
+          server,
+          openApp,
+        }) => {
+          const start = needs?.signedIn ? await signedIn(server) : {};
+          await openHome(page, server, openApp, {
+            ...start,
+            prefs: { ...start.prefs, theme_mode_index: theme === "dark" ? 1 : 0 },
+          });
+          await open(page);
+          await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+          expect(await seriousViolations(page, name)).toEqual([]);
+        });
+      }
   });
 
   test("walk-through: every Ionic element defined and hydrated, no serious axe violation", async ({

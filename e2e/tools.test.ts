@@ -415,6 +415,53 @@ test("a sideways swipe on a wide table scrolls the table; elsewhere it turns the
   await expect(calcTab(page).getByRole("tab", { selected: true })).toHaveText("Maximum Loan");
 });
 
+/** The contrast of two computed colours ("rgb(r, g, b)"). */
+function contrastOf(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+for (const [theme, index] of [
+  ["light", 0],
+  ["dark", 1],
+] as const) {
+  test(`${theme} theme: the refusal toast and the table headers read at 4.5:1 or more`, async ({
+    page,
+    openApp,
+  }) => {
+    await openHub(openApp, { prefs: { theme_mode_index: index } });
+    await openCalculators(page);
+    const monthly = calcTab(page).getByTestId("calc-monthly");
+    const header = monthly.locator("th").first();
+    await expect(header).toBeVisible();
+    const [text, ground] = await header.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [cs.color, cs.backgroundColor];
+    });
+    expect(contrastOf(text, ground)).toBeGreaterThanOrEqual(4.5);
+    await monthly.getByTestId("calc-rate").fill("0");
+    await monthly.getByTestId("calc-years").fill("30");
+    await monthly.getByRole("button", { name: "Calculate" }).click();
+    const toast = toastText(page);
+    await expect(toast).toBeVisible();
+    const [message, wrapper] = await toast.evaluate((el) => {
+      const root = el.shadowRoot!;
+      return [
+        getComputedStyle(root.querySelector(".toast-message")!).color,
+        getComputedStyle(root.querySelector(".toast-wrapper")!).backgroundColor,
+      ];
+    });
+    expect(contrastOf(message, wrapper)).toBeGreaterThanOrEqual(4.5);
+  });
+}
+
 test("fixed English texts keep their English upper case under Turkish", async ({
   page,
   openApp,

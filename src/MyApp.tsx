@@ -10,15 +10,16 @@ import { appStore } from "./store/AppStore";
 import { Texts } from "./utils/Constants";
 
 /**
- * The root view. It follows the store's theme and language: the document carries the language
- * code, its direction (right to left for Arabic and Urdu) and the dark palette class, and the
- * language file is loaded again on each change (the previous texts stay until it has arrived).
+ * The root view. It follows the store's language: the document carries the language code and its
+ * direction (right to left for Arabic and Urdu), and the language file is loaded again on each
+ * change (the previous texts stay until it has arrived). The theme reaches the page through the
+ * store's setDarkMode.
  */
 export const MyApp = observer(function MyApp() {
-  return <Shell code={appStore.selectedLanguageCode} dark={appStore.isDarkMode} />;
+  return <Shell code={appStore.selectedLanguageCode} />;
 });
 
-function Shell({ code, dark }: { code: string; dark: boolean }) {
+function Shell({ code }: { code: string }) {
   const [localizations, setLocalizations] = useState<AppLocalizations | undefined>();
 
   useEffect(() => {
@@ -41,10 +42,6 @@ function Shell({ code, dark }: { code: string; dark: boolean }) {
     root.lang = code;
     root.dir = isRtlLanguage(code) ? "rtl" : "ltr";
   }, [code]);
-
-  useEffect(() => {
-    document.documentElement.classList.toggle("ion-palette-dark", dark);
-  }, [dark]);
 
   useEffect(() => {
     document.title = Texts.appName;

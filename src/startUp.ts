@@ -1,3 +1,4 @@
+import { applyTheme } from "./AppTheme";
 import { globals, serviceLocator } from "./globals";
 import { ads } from "./platform/ads";
 import { crashReporter, routeUncaughtErrors } from "./platform/crashReporting";
@@ -39,6 +40,9 @@ export function restoreSettings(): void {
   const mode = prefs.getInt(PrefKeys.theme_mode_index, 0);
   if (mode === 0) void appStore.setDarkMode(false);
   else if (mode === 1) void appStore.setDarkMode(true);
+  // The system's choice is taken later (the splash); until then the page shows the store's theme,
+  // whatever the start-up snapshot painted.
+  else applyTheme(appStore.isDarkMode);
   const size = prefs.getInt(PrefKeys.FontSizePref, 16);
   globals.fontSize =
     globals.fontSizes.find((f) => f.size === size) ?? globals.fontSizes.find((f) => f.size === 16);

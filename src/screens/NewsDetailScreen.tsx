@@ -29,6 +29,7 @@ import {
   useState,
 } from "react";
 import { useT } from "../AppLocalizations";
+import { themeColours } from "../AppTheme";
 import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
 import { useScreen } from "../components/NavHost";
 import type { NewsData } from "../models/NewsModel";
@@ -187,7 +188,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   }, [content]);
 
   const barBackground = dashVariant === 1 ? Common.getAppPrimaryColor() : "var(--pw-card)";
-  const barText = dashVariant === 1 ? Colors.white : appStore.isDarkMode ? Colors.white : "#2E3033";
+  const barText = dashVariant === 1 ? Colors.white : themeColours(appStore.isDarkMode).text;
   const iconColor =
     (detailVariant === 1 && dashVariant === 1) || appStore.isDarkMode ? Colors.white : Colors.black;
   const fav = record?.is_fav === true;

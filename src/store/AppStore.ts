@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { AppLocalizations } from "../AppLocalizations";
+import { applyTheme } from "../AppTheme";
 import { globals } from "../globals";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
@@ -11,25 +12,6 @@ export type Brightness = "light" | "dark";
 export interface AppBarTheme {
   brightness: Brightness;
   iconBrightness: Brightness;
-}
-
-/** Colours shared by the common views; applied as CSS variables on the document. */
-export function sharedColours(dark: boolean): Record<string, string> {
-  return dark
-    ? {
-        "--pw-text-primary": "#FFFFFF",
-        "--pw-text-secondary": "#757575",
-        "--pw-loader-bg": "#1E1E1E",
-        "--pw-button-bg": "#282828",
-        "--pw-shadow": "rgba(255, 255, 255, 0.12)",
-      }
-    : {
-        "--pw-text-primary": "#2E3033",
-        "--pw-text-secondary": "#757575",
-        "--pw-loader-bg": "#FFFFFF",
-        "--pw-button-bg": "#FFFFFF",
-        "--pw-shadow": "rgba(0, 0, 0, 0.12)",
-      };
 }
 
 /** The app's one reactive store. */
@@ -59,13 +41,7 @@ export class AppStore {
 
   async setDarkMode(value: boolean): Promise<void> {
     this.isDarkMode = value;
-    if (typeof document !== "undefined") {
-      const root = document.documentElement;
-      for (const [name, colour] of Object.entries(sharedColours(value))) {
-        root.style.setProperty(name, colour);
-      }
-      root.classList.toggle("ion-palette-dark", value);
-    }
+    applyTheme(value);
     this.appBarTheme = {
       brightness: Common.getSystemBrightness(),
       iconBrightness: Common.getSystemIconBrightness(),

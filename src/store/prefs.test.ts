@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryBackend } from "../platform/preferences";
 import { PreferenceStore } from "./prefs";
@@ -35,6 +36,16 @@ describe("preference store", () => {
       real: () => store.getDouble(key),
     }[kind as "text" | "int" | "bool" | "real"];
     expect(read()).toBe(expected);
+  });
+
+  it("a reader that depends on a key runs again when that key changes, and only then", async () => {
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(store.getInt("DashboardPageVariant", 1)));
+    await store.setInt("DashboardPageVariant", 2);
+    await store.setString("DASHBOARD_DATA", "{}");
+    await store.remove("DashboardPageVariant");
+    stop();
+    expect(seen).toEqual([1, 2, 1]);
   });
 
   it("a caller default wins over the key's default", () => {

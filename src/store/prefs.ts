@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { capacitorBackend, type KeyValueBackend } from "../platform/preferences";
 import { PrefDefaults } from "../utils/Constants";
 
@@ -5,6 +6,9 @@ import { PrefDefaults } from "../utils/Constants";
  * The preference store. `open()` loads every key once; reads then answer at once from the copy in
  * memory, and a write updates the copy before it is handed to the platform, so a read right after
  * an unawaited write sees the new value.
+ *
+ * The copy is observable: a view (an observer) that reads a key during its render is drawn again
+ * when that key is written or removed.
  *
  * Each value is kept on the platform as a small tagged JSON text so its kind survives the
  * strings-only platform store: {"t":"s"|"i"|"d"|"b"|"l","v":...}. A stored value of another kind
@@ -45,7 +49,7 @@ function decode(raw: string): Stored | undefined {
 }
 
 export class PreferenceStore {
-  private copy = new Map<string, Stored>();
+  private copy = observable.map<string, Stored>({}, { deep: false });
   private opened = false;
 
   constructor(private backend: KeyValueBackend = capacitorBackend) {}
@@ -61,17 +65,19 @@ export class PreferenceStore {
       console.warn("Preference store could not be read; using defaults", e);
       return;
     }
-    for (const [key, text] of raw) {
-      const stored = decode(text);
-      if (stored) this.copy.set(key, stored);
-      else console.warn(`Preference ${key} is unreadable; it reads as its default`);
-    }
+    runInAction(() => {
+      for (const [key, text] of raw) {
+        const stored = decode(text);
+        if (stored) this.copy.set(key, stored);
+        else console.warn(`Preference ${key} is unreadable; it reads as its default`);
+      }
+    });
   }
 
   /** Swaps the platform store (tests) and forgets the copy in memory. */
   reset(backend: KeyValueBackend): void {
     this.backend = backend;
-    this.copy.clear();
+    runInAction(() => this.copy.clear());
     this.opened = false;
   }
 
@@ -122,7 +128,7 @@ export class PreferenceStore {
   }
 
   private async write(key: string, stored: Stored): Promise<boolean> {
-    this.copy.set(key, stored);
+    runInAction(() => this.copy.set(key, stored));
     try {
       await this.backend.set(key, JSON.stringify(stored));
       return true;
@@ -176,7 +182,7 @@ export class PreferenceStore {
   }
 
   async remove(key: string): Promise<boolean> {
-    this.copy.delete(key);
+    runInAction(() => this.copy.delete(key));
     try {
       await this.backend.remove(key);
       return true;

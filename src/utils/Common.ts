@@ -1,3 +1,4 @@
+import { AppTheme } from "../AppTheme";
 import { config } from "../config";
 import { globals } from "../globals";
 import { isNative, platformKind } from "../platform/kind";
@@ -8,9 +9,10 @@ import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "./Constants";
 import { toast } from "./toast";
 
+/** The look rules' colours; the themes' own come from AppTheme. */
 export const Colors = {
-  brandBlue: "#095FAA",
-  darkSurface: "#1E1E1E",
+  brandBlue: AppTheme.primary,
+  darkSurface: AppTheme.darkTheme.card,
   white: "#FFFFFF",
   black: "#000000",
   sectionGrey: "#757575",

@@ -39,6 +39,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { themeColours } from "../../AppTheme";
 import { appStore } from "../../store/AppStore";
 import { Common } from "../../utils/Common";
 import placeholderPicture from "../assets/placeholder.svg";
@@ -69,7 +70,7 @@ function PostImage(props: ImgHTMLAttributes<HTMLImageElement>) {
       <img className="pw-post-image-failed" src={placeholderPicture} alt={props.alt} width={64} />
     );
   }
-  return <img {...props} onError={() => setFailed(true)} />;
+  return <img {...props} alt={props.alt ?? ""} onError={() => setFailed(true)} />;
 }
 
 export function defaultLinkHandler(href: string): void {
@@ -185,7 +186,7 @@ export function renderPostHtml(html: string, options: PostHtmlOptions = {}): Rea
 
 /** The primary text colour of the theme. */
 export function postTextColor(): string {
-  return appStore.isDarkMode ? "#FFFFFF" : "#2E3033";
+  return themeColours(appStore.isDarkMode).text;
 }
 
 export const PostHtml = observer(function PostHtml(

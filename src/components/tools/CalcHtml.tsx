@@ -8,12 +8,14 @@ import { pushScreen } from "../openScreens";
 import { getPostIDfromSlug, getSlugFromUrl } from "./toolsApi";
 
 const grey = "#9E9E9E";
+/** The theme's header ground: text of either theme reads on it. */
+const headerGround = "var(--pw-table-header)";
 
 /** Per-tag styles of the calculators' explanatory texts. */
 export const calcTagStyles: Record<string, CSSProperties> = {
   table: { background: "rgba(238, 238, 238, 0.314)", borderCollapse: "collapse" },
   tr: { borderBottom: `1px solid ${grey}` },
-  th: { padding: 6, background: grey },
+  th: { padding: 6, background: headerGround },
   td: { padding: 6, verticalAlign: "top", textAlign: "start" },
   h5: {
     display: "-webkit-box",

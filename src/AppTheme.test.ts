@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AppTheme, primarySwatch, themeStyleSheet, themeVariables } from "./AppTheme";
+import { appStore } from "./store/AppStore";
+
+/** The variables of one rule of the sheet, by name. */
+function rule(sheet: string, selector: string): Record<string, string> {
+  const at = sheet.indexOf(`${selector} {`);
+  const body = sheet.slice(at + selector.length + 2, sheet.indexOf("}", at));
+  return Object.fromEntries(
+    body
+      .split(";")
+      .map((line) => line.trim())
+      .filter(Boolean)
+      .map((line) => [line.slice(0, line.indexOf(":")), line.slice(line.indexOf(":") + 1).trim()]),
+  );
+}
+
+describe("themes", () => {
+  afterEach(() => appStore.setDarkMode(false));
+
+  it("writes both palettes with the same variables, the dark one under its class", () => {
+    const sheet = themeStyleSheet();
+    const light = rule(sheet, ":root");
+    const dark = rule(sheet, ":root.ion-palette-dark");
+    expect(light).toMatchObject({
+      "--ion-background-color": "#FFFFFF",
+      "--pw-text-primary": "#2E3033",
+      "--ion-color-primary": primarySwatch()[500],
+      "--pw-swatch-50": "#78A7D0",
+    });
+    expect(dark).toMatchObject({
+      "--ion-background-color": "#090909",
+      "--pw-icon": "#FFFFFF",
+      "--pw-text-primary": "#FFFFFF",
+      "--pw-title": "#757575",
+    });
+    // Every colour that differs by mode is set in both.
+    const byMode = Object.keys(themeVariables(AppTheme.lightTheme));
+    for (const name of byMode) expect(dark[name], name).toBeDefined();
+  });
+
+  it("the store's theme switch is what puts the page in the dark palette", async () => {
+    const root = document.documentElement;
+    await appStore.setDarkMode(true);
+    expect(root.classList.contains("ion-palette-dark")).toBe(true);
+    expect(root.getAttribute("style") ?? "").toBe("");
+    await appStore.setDarkMode(false);
+    expect(root.classList.contains("ion-palette-dark")).toBe(false);
+  });
+
+  it.each([
+    ["light", AppTheme.lightTheme],
+    ["dark", AppTheme.darkTheme],
+  ])("%s toast and table header texts read at 4.5:1 or more", (_, t) => {
+    const lum = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const v = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: string, b: string) => {
+      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    expect(ratio(t.toastText, t.toastBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(t.text, t.tableHeader)).toBeGreaterThanOrEqual(4.5);
+  });
+});
