@@ -462,6 +462,66 @@ for (const [theme, index] of [
   });
 }
 
+for (const language of ["en", "ar"]) {
+  test(`amounts stay whole, with the sign before them, in ${language}`, async ({
+    page,
+    openApp,
+  }) => {
+    /** Where the "$" of a result line is drawn, and the first digit after it. */
+    const signAndDigit = (line: ReturnType<typeof calcTab>) =>
+      line.evaluate((el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const text: Text[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) text.push(n as Text);
+        const rectOf = (re: RegExp) => {
+          for (const node of text) {
+            const at = node.data.search(re);
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            const r = range.getBoundingClientRect();
+            return { x: r.x, top: r.top };
+          }
+          return null;
+        };
+        return { sign: rectOf(/\$/), digit: rectOf(/\d/) };
+      });
+    await openHub(openApp, { prefs: { LANGUAGE: language } });
+    await openCalculators(page);
+    const monthly = calcTab(page).getByTestId("calc-monthly");
+    const cost = monthly.getByTestId("calc-cost");
+    const costSign = monthly
+      .locator(".pw-calc-field", { has: page.getByTestId("calc-cost") })
+      .locator(".pw-calc-affix");
+    expect((await costSign.boundingBox())!.x).toBeLessThan((await cost.boundingBox())!.x);
+    await cost.fill("123456789012");
+    await monthly.getByTestId("calc-rate").fill("4.5");
+    await monthly.getByTestId("calc-years").fill("30");
+    await monthly.getByRole("button", { name: "Calculate" }).click();
+    for (const id of ["calc-payment", "calc-interest"]) {
+      const { sign, digit } = await signAndDigit(monthly.getByTestId(id));
+      expect(sign!.top, id).toBe(digit!.top);
+      expect(sign!.x, id).toBeLessThan(digit!.x);
+    }
+    await calcTab(page).getByRole("tab", { name: "Maximum Loan" }).click();
+    const afford = calcTab(page).getByTestId("calc-affordability");
+    await afford.getByTestId("calc-income").fill("5000");
+    await afford.getByTestId("calc-debts").fill("500");
+    const down = afford.getByTestId("calc-down");
+    await down.fill("123456789012");
+    await expect(down).toHaveValue("123,456,789,012");
+    // The whole number is drawn inside the narrow field.
+    expect(await down.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await afford.getByRole("button", { name: "Calculate" }).click();
+    for (const id of ["calc-maximum", "calc-payment", "calc-interest"]) {
+      const { sign, digit } = await signAndDigit(afford.getByTestId(id));
+      expect(sign!.top, id).toBe(digit!.top);
+      expect(sign!.x, id).toBeLessThan(digit!.x);
+    }
+  });
+}
+
 test("fixed English texts keep their English upper case under Turkish", async ({
   page,
   openApp,

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { NumberFormatBase } from "react-number-format";
 import { maskDigits, maskMoney } from "../../utils/calculator";
 
@@ -7,6 +7,25 @@ export interface MoneyFieldValue {
   text: string;
   /** Its number value (0 for an empty field). */
   value: number;
+}
+
+/** The smallest text size (px) a field's number is drawn at to fit its box. */
+const smallestFit = 10;
+
+/**
+ * Draws the field's text smaller when it is wider than its box, so a long number shows whole
+ * (a field scrolled to its start or end would show a part of it as if it were the number).
+ */
+function useFittedText(ref: RefObject<HTMLInputElement | null>, text: string): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = "";
+    if (text === "" || el.scrollWidth <= el.clientWidth) return;
+    const size = Number.parseFloat(getComputedStyle(el).fontSize);
+    const fitted = Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10;
+    el.style.fontSize = `${Math.max(smallestFit, fitted)}px`;
+  }, [ref, text]);
 }
 
 /**
@@ -37,11 +56,14 @@ export function MoneyField({
   // The text of any digits, too many included: the edit that brings them is then refused whole
   // (isAllowed), where an empty text would have been taken as an emptied field.
   const format = (digits: string) => maskDigits(digits, precision, decimalSep).text;
+  const input = useRef<HTMLInputElement>(null);
+  useFittedText(input, value.text);
   return (
     <CalcFieldFrame label={label} prefix={prefix} suffix={suffix}>
       <NumberFormatBase
         className="pw-calc-input"
         inputMode="numeric"
+        getInputRef={input}
         aria-label={label}
         data-testid={testId}
         value={value.text.replace(/\D/g, "")}
@@ -80,9 +102,12 @@ export function CalcTextField({
   inputMode: "decimal" | "numeric";
   testId?: string;
 }) {
+  const input = useRef<HTMLInputElement>(null);
+  useFittedText(input, value);
   return (
     <CalcFieldFrame label={label} suffix={suffix}>
       <input
+        ref={input}
         className="pw-calc-input"
         type="text"
         inputMode={inputMode}

@@ -64,6 +64,14 @@ export function CalcDetails({ text }: { text: Loaded<CalcText> }) {
   );
 }
 
+/**
+ * An amount of a result line with its currency sign ("$276,570", "$ 507"): kept on one line and
+ * in left-to-right order, also inside a right-to-left page.
+ */
+export function Amount({ children }: { children: string }) {
+  return <span className="pw-calc-amount">{children}</span>;
+}
+
 export function CalculateButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="pw-calc-button" onClick={onClick}>

@@ -12,7 +12,7 @@ import {
   shortestDecimal,
 } from "../../utils/calculator";
 import { toast } from "../../utils/toast";
-import { CalcDetails, CalcIntro, CalculateButton, HouseIcon } from "./CalcParts";
+import { Amount, CalcDetails, CalcIntro, CalculateButton, HouseIcon } from "./CalcParts";
 import "../../components/tools/tools.css";
 
 export const monthlyTextAddress = () =>
@@ -75,10 +75,10 @@ export function Monthly() {
       </div>
       <CalculateButton onClick={calculate} />
       <p className="pw-calc-result-main" data-testid="calc-payment">
-        {`Your Monthly Payment Will Be: $ ${formatMoney(result.payment)}`}
+        Your Monthly Payment Will Be: <Amount>{`$ ${formatMoney(result.payment)}`}</Amount>
       </p>
       <p className="pw-calc-result-light" data-testid="calc-interest">
-        {`You Will Pay This much Interest: $${formatMoney(result.interest)}`}
+        You Will Pay This much Interest: <Amount>{`$${formatMoney(result.interest)}`}</Amount>
       </p>
       <CalcDetails text={text} />
       <HouseIcon />

@@ -12,7 +12,14 @@ import {
   moneyText,
   shortestDecimal,
 } from "../../utils/calculator";
-import { CalcDetails, CalcIntro, CalculateButton, HouseIcon, RemoteBlock } from "./CalcParts";
+import {
+  Amount,
+  CalcDetails,
+  CalcIntro,
+  CalculateButton,
+  HouseIcon,
+  RemoteBlock,
+} from "./CalcParts";
 import "../../components/tools/tools.css";
 
 export const affordabilityTextAddress = () =>
@@ -135,13 +142,14 @@ export function MonthlyAfforability() {
         </p>
       ) : null}
       <p className="pw-calc-result-main" data-testid="calc-maximum">
-        {`You can afford home up to $${formatMoney(result.maximum)}`}
+        You can afford home up to <Amount>{`$${formatMoney(result.maximum)}`}</Amount>
       </p>
       <p className="pw-calc-result-mid" data-testid="calc-payment">
-        {`Your monthly payment: $${formatMoney(result.payment)}`}
+        Your monthly payment: <Amount>{`$${formatMoney(result.payment)}`}</Amount>
       </p>
       <p className="pw-calc-result-light" data-testid="calc-interest">
-        {`You will pay $${formatMoney(result.interest)} in interest over ${result.years} years`}
+        You will pay <Amount>{`$${formatMoney(result.interest)}`}</Amount>
+        {` in interest over ${result.years} years`}
       </p>
       <CalcDetails text={text} />
       <RemoteBlock loaded={promo} testId="calc-promo">
