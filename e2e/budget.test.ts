@@ -93,19 +93,10 @@ function unreadyIonicElements(page: Page) {
 }
 
 /**
- * Serious violations known on a screen, by rule and the elements they concern (a piece of their
- * markup), until mended: each run reports them, and any other serious or critical
- * violation fails. Empty a list to hold a screen strictly.
+ * Serious violations known on a screen, by rule, until that screen is mended: each run reports
+ * them, and any other serious or critical violation fails. Empty a list to hold a screen strictly.
  */
-const KNOWN_A11Y: Record<string, { rule: string; html: string; why: string }[]> = {
-  calculator: [
-    {
-      rule: "color-contrast",
-      html: 'class="pw-calc-tab',
-      why: "the tab labels are white on the indigo accent band (4.2:1), both given colours",
-    },
-  ],
-};
+const KNOWN_A11Y: Record<string, string[]> = {};
 
 async function seriousViolations(page: Page, screen: string) {
   const result = await new AxeBuilder({ page }).analyze();
@@ -118,23 +109,10 @@ async function seriousViolations(page: Page, screen: string) {
       .map((n) => n.target.join(" "))
       .join(", ")}`;
   const known = KNOWN_A11Y[screen] ?? [];
-  const isKnown = (rule: string, html: string) =>
-    known.some((k) => k.rule === rule && html.includes(k.html));
-  const unknown: string[] = [];
-  for (const v of serious) {
-    const [knownNodes, otherNodes] = [
-      v.nodes.filter((n) => isKnown(v.id, n.html)),
-      v.nodes.filter((n) => !isKnown(v.id, n.html)),
-    ];
-    if (knownNodes.length > 0) {
-      test.info().annotations.push({
-        type: "known accessibility fault",
-        description: describe({ ...v, nodes: knownNodes }),
-      });
-    }
-    if (otherNodes.length > 0) unknown.push(describe({ ...v, nodes: otherNodes }));
+  for (const v of serious.filter((x) => known.includes(x.id))) {
+    test.info().annotations.push({ type: "known accessibility fault", description: describe(v) });
   }
-  return unknown;
+  return serious.filter((v) => !known.includes(v.id)).map(describe);
 }
 
 async function domCounters(cdp: CDPSession) {

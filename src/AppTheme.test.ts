@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppTheme, primarySwatch, themeStyleSheet, themeVariables } from "./AppTheme";
 import { appStore } from "./store/AppStore";
+import { Colors } from "./utils/Common";
 
 /** The variables of one rule of the sheet, by name. */
 function rule(sheet: string, selector: string): Record<string, string> {
@@ -37,6 +38,12 @@ describe("themes", () => {
     // Every colour that differs by mode is set in both.
     const byMode = Object.keys(themeVariables(AppTheme.lightTheme));
     for (const name of byMode) expect(dark[name], name).toBeDefined();
+  });
+
+  it("the look rules' fixed colours are the themes' own", () => {
+    expect(AppTheme.primary).toBe(primarySwatch()[500]);
+    expect(Colors.brandBlue).toBe(AppTheme.primary);
+    expect(Colors.darkSurface).toBe(AppTheme.darkTheme.card);
   });
 
   it("the store's theme switch is what puts the page in the dark palette", async () => {

@@ -3,8 +3,9 @@
  * variables written here: `themeStyleSheet()` writes both palettes (light on the root, dark under
  * `.ion-palette-dark`) and the build serves it as a stylesheet of the first page (see the theme
  * plugin in vite.config.ts), so even the start-up snapshot, painted before any script runs, has
- * its colours. `applyTheme` switches between them; code that needs a colour value itself (the
- * status bar, a style the theme has no variable for) reads `themeColours`.
+ * its colours. `applyTheme` switches between them. Views take the variables (`var(--pw-card)`),
+ * so they follow a change of theme without being drawn again, and the palettes' values stay out
+ * of the app's code.
  *
  * This module imports nothing: the build configuration reads it too.
  */
@@ -62,7 +63,8 @@ export interface ThemeColours {
   ionic: Record<string, string>;
 }
 
-const primary = primarySwatch()[500];
+/** The primary colour as the themes write it; the swatch's shade 500 is the same colour. */
+const primary = "#095FAA";
 
 export const AppTheme: { lightTheme: ThemeColours; darkTheme: ThemeColours; primary: string } = {
   primary,

@@ -46,7 +46,10 @@ describe("post category tag", () => {
 
   it("shows the first category only, and an empty row without categories", () => {
     const two = new NewsData({
-      category: [new Category({ cat_ID: 1, name: "One" }), new Category({ cat_ID: 2, name: "Two" })],
+      category: [
+        new Category({ cat_ID: 1, name: "One" }),
+        new Category({ cat_ID: 2, name: "Two" }),
+      ],
     });
     const { container } = render(
       <>

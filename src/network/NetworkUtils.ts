@@ -107,18 +107,16 @@ export const REQUEST_CACHE_MODE: RequestCache = "no-cache";
  * are the full list; in a browser only those a stock WordPress accepts in a cross-origin request.
  */
 export function buildHeaderTokens(): Record<string, string> {
+  const json = "application/json; charset=utf-8";
   const headers: Record<string, string> = isNative()
     ? {
-        "content-type": "application/json; charset=utf-8",
+        "content-type": json,
         "cache-control": "no-cache",
-        accept: "application/json; charset=utf-8",
+        accept: json,
         "Access-Control-Allow-Headers": "*",
         "Access-Control-Allow-Origin": "*",
       }
-    : {
-        "content-type": "application/json; charset=utf-8",
-        accept: "application/json; charset=utf-8",
-      };
+    : { "content-type": json, accept: json };
   if (appStore.isLoggedIn) headers.authorization = `Bearer ${credentials.get(PrefKeys.TOKEN)}`;
   return headers;
 }

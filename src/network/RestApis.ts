@@ -97,7 +97,7 @@ export async function getDashboardApi(request: RequestMap): Promise<DashboardRes
     const record = DashboardResponse.fromJson(await handleResponse(reply));
     if (!hasPostLists(record)) {
       // A broken reply must not replace the copy the next offline start shows.
-      console.warn("The home payload came without its post lists", record.toJson());
+      console.warn("Home payload without post lists");
       throw new AppError(Texts.somethingWentWrong);
     }
     await prefs.setString(PrefKeys.DASHBOARD_DATA, JSON.stringify(record.toJson()));
@@ -159,7 +159,7 @@ export async function getBlogDetail(request: { post_id: string | number }): Prom
     await call(`${NEWS_API}get-post-details`, HttpMethod.POST, request),
   );
   if ((record.post_title ?? "").trim() === "" && (record.post_content ?? "").trim() === "") {
-    console.warn("The post came without a title or a content", request);
+    console.warn("Post without title or content", request);
     throw new AppError(Texts.somethingWentWrong);
   }
   return record;

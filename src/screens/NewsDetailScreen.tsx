@@ -29,7 +29,6 @@ import {
   useState,
 } from "react";
 import { useT } from "../AppLocalizations";
-import { themeColours } from "../AppTheme";
 import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
 import { useScreen } from "../components/NavHost";
 import type { NewsData } from "../models/NewsModel";
@@ -188,7 +187,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   }, [content]);
 
   const barBackground = dashVariant === 1 ? Common.getAppPrimaryColor() : "var(--pw-card)";
-  const barText = dashVariant === 1 ? Colors.white : themeColours(appStore.isDarkMode).text;
+  const barText = dashVariant === 1 ? Colors.white : "var(--pw-text-primary)";
   const iconColor =
     (detailVariant === 1 && dashVariant === 1) || appStore.isDarkMode ? Colors.white : Colors.black;
   const fav = record?.is_fav === true;

@@ -1,7 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
-import { themeColours } from "../AppTheme";
 import splashPicture from "../components/assets/real_estate_splash.svg";
 import { replaceAllWith } from "../components/openScreens";
 import { TokenException } from "../network/NetworkUtils";
@@ -118,7 +117,7 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <IonContent
       className="pw-splash"
-      style={{ "--background": themeColours(appStore.isDarkMode).card } as CSSProperties}
+      style={{ "--background": "var(--pw-card)" } as CSSProperties}
       data-testid="splash"
     >
       <div className="pw-splash-column">

@@ -1,4 +1,3 @@
-import { AppTheme } from "../AppTheme";
 import { config } from "../config";
 import { globals } from "../globals";
 import { isNative, platformKind } from "../platform/kind";
@@ -9,10 +8,13 @@ import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "./Constants";
 import { toast } from "./toast";
 
-/** The look rules' colours; the themes' own come from AppTheme. */
+/**
+ * The fixed colours of the look rules (the themes' primary colour and dark surface among them;
+ * a test holds them to AppTheme's). Views that follow the theme take its CSS variables instead.
+ */
 export const Colors = {
-  brandBlue: AppTheme.primary,
-  darkSurface: AppTheme.darkTheme.card,
+  brandBlue: "#095FAA",
+  darkSurface: "#1E1E1E",
   white: "#FFFFFF",
   black: "#000000",
   sectionGrey: "#757575",

@@ -39,8 +39,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { themeColours } from "../../AppTheme";
-import { appStore } from "../../store/AppStore";
 import { Common } from "../../utils/Common";
 import placeholderPicture from "../assets/placeholder.svg";
 import { TweetWebView, VimeoEmbedWidget, YouTubeEmbedWidget } from "./Embeds";
@@ -184,9 +182,9 @@ export function renderPostHtml(html: string, options: PostHtmlOptions = {}): Rea
   return parse(clean, parserOptions);
 }
 
-/** The primary text colour of the theme. */
+/** The primary text colour of the theme (its variable: the text follows a change of theme). */
 export function postTextColor(): string {
-  return themeColours(appStore.isDarkMode).text;
+  return "var(--pw-text-primary)";
 }
 
 export const PostHtml = observer(function PostHtml(
