@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
+import { type ContentServer, expect, front, type StartOptions, sentByApp, test } from "./fixtures";
 
 const NEWS = "/wp-json/news/api/v1/tavlin";
 const CATEGORY = `${NEWS}/get-category`;
@@ -70,10 +70,10 @@ async function storedPref(page: Page, key: string): Promise<unknown> {
 
 type Logged = Awaited<ReturnType<ContentServer["log"]>>[number] & { seq: number };
 
-/** Requests the app made after `since` (the test's own calls carry no Origin header). */
+/** Requests the app made after `since` (not the test's own calls, nor the browser's preflights). */
 async function fromApp(server: ContentServer, path: string, since = 0) {
   return ((await server.log()) as Logged[]).filter(
-    (r) => r.path === path && r.headers.origin !== undefined && r.seq > since,
+    (r) => r.path === path && sentByApp(r) && r.seq > since,
   );
 }
 
