@@ -1,6 +1,6 @@
 /** The ways into the app: the first-start walk-through, the app's links and the tool pages. */
 import type { Page } from "@playwright/test";
-import { expect, front, type StartOptions, test } from "./fixtures";
+import { expect, front, type StartOptions, sentByApp, test } from "./fixtures";
 
 const LINK = "https://parcelwise.page.link";
 const NEWS = "/wp-json/news/api/v1/tavlin";
@@ -204,7 +204,9 @@ test.describe("links of the app", () => {
     await server.override({ path: `${NEWS}/get-post-details`, status: 500, times: 1 });
     await openLink(page, `${LINK}/post?id=${POST}`);
     await expect
-      .poll(async () => (await server.log()).some((e) => e.path === `${NEWS}/get-post-details`))
+      .poll(async () =>
+        (await server.log()).some((e) => e.path === `${NEWS}/get-post-details` && sentByApp(e)),
+      )
       .toBe(true);
     await openLink(page, `${LINK}/monthlypaymentcalculator`);
     await expect(toolPage(page).getByTestId("calc-monthly")).toBeVisible();

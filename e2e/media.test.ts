@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
+import { type ContentServer, expect, front, type StartOptions, sentByApp, test } from "./fixtures";
 
 const SHOTS = "/tmp/shots";
 const NEWS = "/wp-json/news/api/v1/tavlin";
@@ -182,7 +182,9 @@ test.describe("article layouts 2 and 3", () => {
     await expect(page.locator("ion-toast")).toHaveAttribute("message", "Bookmarks are resting");
     await button.click();
     await expect(button).toHaveAttribute("aria-pressed", "true");
-    const adds = (await server.log()).filter((r) => r.path === `${NEWS}/add-fav-list`);
+    const adds = (await server.log()).filter(
+      (r) => r.path === `${NEWS}/add-fav-list` && sentByApp(r),
+    );
     expect(adds.map((r) => r.body)).toEqual([{ post_id: HOUSING }, { post_id: HOUSING }]);
   });
 });
@@ -423,7 +425,9 @@ test.describe("videos", () => {
     // Seven videos: the last page; scrolling on asks for nothing more.
     await toEnd();
     await page.waitForTimeout(300);
-    const pages = (await server.log()).filter((r) => r.path === LIST).map((r) => r.query.paged);
+    const pages = (await server.log())
+      .filter((r) => r.path === LIST && sentByApp(r))
+      .map((r) => r.query.paged);
     expect(pages).toEqual(["1", "1", "2", "2"]);
 
     // A card opens the video page.
