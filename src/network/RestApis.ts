@@ -21,6 +21,7 @@ import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
+import { keepCredentialsOnSignOut } from "../utils/signInRules";
 import { toast } from "../utils/toast";
 import {
   AppError,
@@ -414,8 +415,13 @@ export async function updateProfile(
   return true;
 }
 
-/** Signs out on this device (no server call) and reopens the main screen on an empty stack. */
-export async function logout(): Promise<void> {
+/**
+ * Ends the session on this device: removes the token and the stored profile and clears the
+ * store's signed-in state. The e-mail and password stay as the remember-me rules say, or in any
+ * case with `keepSignInDetails` (the start of a reader who asked not to be remembered: the
+ * sign-in form then offers them).
+ */
+export async function clearSession(keepSignInDetails = false): Promise<void> {
   await credentials.remove(PrefKeys.TOKEN);
   for (const key of [
     PrefKeys.USER_ID,
@@ -429,16 +435,22 @@ export async function logout(): Promise<void> {
   ]) {
     await prefs.remove(key);
   }
-  const keepPrefill =
-    prefs.peekBool(PrefKeys.IsSocialLogin) !== true &&
-    prefs.peekString(PrefKeys.LOGIN_TYPE) !== "otp" &&
-    prefs.peekBool(PrefKeys.IS_REMEMBERED) === true;
-  if (!keepPrefill) {
+  const stored = {
+    isRemembered: prefs.peekBool(PrefKeys.IS_REMEMBERED),
+    isSocialLogin: prefs.peekBool(PrefKeys.IsSocialLogin),
+    loginType: prefs.peekString(PrefKeys.LOGIN_TYPE),
+  };
+  if (!keepSignInDetails && !keepCredentialsOnSignOut(stored)) {
     await credentials.remove(PrefKeys.PASSWORD);
     await prefs.remove(PrefKeys.USER_EMAIL);
   }
   void appStore.setLoggedIn(false);
   appStore.setMyTopics([]);
+}
+
+/** Signs out on this device (no server call) and reopens the main screen on an empty stack. */
+export async function logout(): Promise<void> {
+  await clearSession();
   const { DashboardScreen } = await import("../screens/DashboardScreen");
   await navigator.replaceAll(DashboardScreen, {});
 }
