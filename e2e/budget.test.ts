@@ -115,6 +115,22 @@ async function seriousViolations(page: Page, screen: string) {
   return serious.filter((v) => !known.includes(v.id)).map(describe);
 }
 
+/** The sign-in page, opened from the profile tab. */
+async function openSignIn(page: Page) {
+  await page.getByRole("button", { name: "Profile" }).click();
+  await front(page).locator(".pw-login-box").click();
+  await expect(front(page).getByTestId("login-screen")).toBeVisible();
+}
+
+/** Signs in with the demo account; the profile tab shows the reader. */
+async function signInDemo(page: Page) {
+  await openSignIn(page);
+  await front(page).getByLabel("Email").fill("demo@parcelwise.test");
+  await front(page).getByLabel("Password", { exact: true }).fill("demo-reader-2026");
+  await front(page).getByRole("button", { name: "Login" }).click();
+  await expect(front(page).getByTestId("profile-name")).toBeVisible();
+}
+
 async function domCounters(cdp: CDPSession) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -268,6 +284,29 @@ test.describe("budgets", () => {
         await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
       },
       { signedIn: true },
+    ],
+    ["sign-in", openSignIn],
+    [
+      "registration",
+      async (page) => {
+        await openSignIn(page);
+        await front(page).getByRole("button", { name: "Sign Up" }).click();
+        await expect(front(page).getByTestId("register-screen")).toBeVisible();
+      },
+    ],
+    [
+      "profile tab",
+      async (page) => {
+        await signInDemo(page);
+      },
+    ],
+    [
+      "profile editing",
+      async (page) => {
+        await signInDemo(page);
+        await front(page).getByRole("button", { name: "Edit Profile" }).click();
+        await expect(front(page).getByTestId("edit-profile-screen")).toBeVisible();
+      },
     ],
   ];
 

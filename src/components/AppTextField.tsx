@@ -1,5 +1,4 @@
 import { IonIcon } from "@ionic/react";
-import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import {
   type KeyboardEvent,
   type ReactElement,
@@ -10,6 +9,7 @@ import {
 } from "react";
 import { useT } from "../AppLocalizations";
 import { Texts } from "../utils/Constants";
+import { eyeOffOutline, eyeOutline } from "./accountIcons";
 import type { FieldKind } from "./textFieldRules";
 import "./account.css";
 

@@ -1,13 +1,13 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { useT } from "../AppLocalizations";
-import { updateProfile } from "../network/RestApis";
+import { updateProfile } from "../network/rest/account";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { AppBarBack } from "./AppBarBack";
+import { checkmark } from "./accountIcons";
 
 /** The picture of tile n (1 to 3) and the key its choice is stored under. */
 export interface VariantChooserProps {

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { cartOutline, chatbubblesOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
+import { cartOutline, chatbubblesOutline } from "../components/accountIcons";
 import { isEmailValid } from "../components/textFieldRules";
 import { config } from "../config";
 import { appInfo } from "../platform/appLifecycle";

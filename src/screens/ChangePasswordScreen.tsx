@@ -11,7 +11,7 @@ import {
 } from "../components/AppTextField";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
-import { changePassword } from "../network/RestApis";
+import { changePassword } from "../network/rest/account";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { Common } from "../utils/Common";

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonIcon } from "@ionic/react";
-import { homeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { homeOutline } from "../components/accountIcons";
 import variant1 from "../components/assets/variants/dashBoard_variant_1.svg";
 import variant2 from "../components/assets/variants/dashBoard_variant_2.svg";
 import variant3 from "../components/assets/variants/dashBoard_variant_3.svg";

@@ -7,13 +7,13 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { AppDialog } from "../components/AppDialog";
 import { noDataWidget } from "../components/AppWidgets";
+import { add } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { RemoteView } from "../components/RemoteView";
 import { useRequestOnce } from "../components/remote";

@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  useIonActionSheet,
-} from "@ionic/react";
-import { personOutline } from "ionicons/icons";
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import {
   type CSSProperties,
@@ -18,6 +10,7 @@ import {
 } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
+import { AppDialog } from "../components/AppDialog";
 import {
   AppTextField,
   hideKeyboard,
@@ -25,9 +18,10 @@ import {
   useTouched,
 } from "../components/AppTextField";
 import { cachedImage } from "../components/AppWidgets";
+import { personOutline } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { validateField } from "../components/textFieldRules";
-import { updateProfile } from "../network/RestApis";
+import { updateProfile } from "../network/rest/account";
 import { type ImageSource, imagePicker, type PickedImage } from "../platform/camera";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
@@ -70,7 +64,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   >;
   const mounted = useRef(true);
   const preview = usePreview(picked);
-  const [presentSheet] = useIonActionSheet();
+  const [choosing, setChoosing] = useState(false);
   const { touch, touchAll, shown } = useTouched();
   const providerPicture = Common.isLoggedInWithGoogleOrApple();
   const loginType = prefs.getString(PrefKeys.LOGIN_TYPE, "");
@@ -116,16 +110,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       await pickFrom(imagePicker.sources[0]);
       return;
     }
-    await presentSheet({
-      header: t("change_avatar"),
-      buttons: [
-        ...imagePicker.sources.map((source) => ({
-          text: t(source),
-          handler: () => void pickFrom(source),
-        })),
-        { text: t("cancel"), role: "cancel" },
-      ],
-    });
+    // Camera or gallery: the reader says which.
+    setChoosing(true);
   };
 
   const save = async () => {
@@ -228,6 +214,28 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         </form>
       </IonContent>
       <BusyOverlay busy={busy} global={false} />
+      <AppDialog isOpen={choosing} label={t("change_avatar")} onClose={() => setChoosing(false)}>
+        <div className="pw-dialog-column">
+          <h2 className="pw-dialog-title">{t("change_avatar")}</h2>
+          <div className="pw-gap-16" />
+          {imagePicker.sources.map((source) => (
+            <button
+              type="button"
+              key={source}
+              className="pw-sheet-button"
+              onClick={() => {
+                setChoosing(false);
+                void pickFrom(source);
+              }}
+            >
+              {t(source)}
+            </button>
+          ))}
+          <button type="button" className="pw-sheet-button" onClick={() => setChoosing(false)}>
+            {t("cancel")}
+          </button>
+        </div>
+      </AppDialog>
     </>
   );
 });

@@ -1,10 +1,10 @@
 import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppTextField, hideKeyboard, useRequiredText } from "../components/AppTextField";
+import { close } from "../components/accountIcons";
 import { isEmailValid } from "../components/textFieldRules";
-import { forgotPassword } from "../network/RestApis";
+import { forgotPassword } from "../network/rest/account";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
 

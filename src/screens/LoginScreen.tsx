@@ -17,7 +17,7 @@ import { LaterView } from "../components/laterViews";
 import { openScreen } from "../components/openScreens";
 import { restartHub } from "../components/signIn";
 import { validateField } from "../components/textFieldRules";
-import { login } from "../network/RestApis";
+import { login } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";

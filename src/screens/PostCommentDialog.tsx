@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppTextField } from "../components/AppTextField";
+import { close } from "../components/accountIcons";
 import { postComment } from "../network/RestApis";
 import { appStore } from "../store/AppStore";
 import { whileBusy } from "../utils/busy";

@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, useIonAlert } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useId, useState } from "react";
+import { useT } from "../AppLocalizations";
+import { AppDialog } from "../components/AppDialog";
+import { hideKeyboard } from "../components/AppTextField";
+import { cachedImage } from "../components/AppWidgets";
 import {
   bookmarkOutline,
   checkmarkCircleOutline,
@@ -17,13 +23,7 @@ import {
   starOutline,
   textOutline,
   volumeHighOutline,
-} from "ionicons/icons";
-import { observer } from "mobx-react-lite";
-import { useEffect, useId, useState } from "react";
-import { useT } from "../AppLocalizations";
-import { AppDialog } from "../components/AppDialog";
-import { hideKeyboard } from "../components/AppTextField";
-import { cachedImage } from "../components/AppWidgets";
+} from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { LanguageSelectionWidget } from "../components/LanguageSelectionWidget";
 import { LaterView } from "../components/laterViews";
@@ -57,7 +57,7 @@ function openSignedIn(open: () => unknown): void {
   else void signInOnce();
 }
 
-function Header() {
+const Header = observer(function Header() {
   const t = useT();
   if (appStore.isLoggedIn) {
     const name = `${appStore.userFirstName ?? ""} ${appStore.userLastName ?? ""}`;
@@ -96,7 +96,7 @@ function Header() {
       <LaterView name="SocialLoginWidget" props={{ onLogin: () => {} }} />
     </div>
   );
-}
+});
 
 /**
  * The profile tab: who is signed in (or the way to sign in) and every setting of the app, as
@@ -108,9 +108,9 @@ export const ProfileFragment = observer(function ProfileFragment() {
   const ttsId = useId();
   const [version, setVersion] = useState<string>();
   const [themeOpen, setThemeOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
   // Bumped after a choice that lives outside the store (font size, speech locale).
   const [, setRevision] = useState(0);
-  const [presentAlert] = useIonAlert();
 
   useEffect(() => {
     let alive = true;
@@ -144,15 +144,6 @@ export const ProfileFragment = observer(function ProfileFragment() {
     setRevision((r) => r + 1);
     toast.show(`${entry.name} ${t("tts_language_confirm")}`);
   };
-
-  const confirmSignOut = () =>
-    void presentAlert({
-      header: t("logout_confirmation"),
-      buttons: [
-        { text: t("no"), role: "cancel" },
-        { text: t("yes"), role: "confirm", handler: () => void logout() },
-      ],
-    });
 
   return (
     <>
@@ -320,7 +311,11 @@ export const ProfileFragment = observer(function ProfileFragment() {
         />
         <div className="pw-gap-8" />
         {appStore.isLoggedIn ? (
-          <SettingsRow icon={exitOutline} title={t("logout")} onClick={confirmSignOut} />
+          <SettingsRow
+            icon={exitOutline}
+            title={t("logout")}
+            onClick={() => setConfirmOpen(true)}
+          />
         ) : null}
         <div className="pw-gap-8" />
         <div className="pw-profile-version">{version ? `${t("version")} ${version}` : ""}</div>
@@ -338,6 +333,31 @@ export const ProfileFragment = observer(function ProfileFragment() {
       >
         <h2 className="pw-dialog-title pw-theme-title">{t("select_theme")}</h2>
         <ThemeSelectionDialog label={t("select_theme")} onClose={() => setThemeOpen(false)} />
+      </AppDialog>
+      {/* Closed without an answer counts as "no". */}
+      <AppDialog
+        isOpen={confirmOpen}
+        label={t("logout_confirmation")}
+        onClose={() => setConfirmOpen(false)}
+      >
+        <div className="pw-dialog-column" data-testid="logout-confirmation">
+          <h2 className="pw-dialog-title">{t("logout_confirmation")}</h2>
+          <div className="pw-dialog-actions">
+            <button type="button" className="pw-link-button" onClick={() => setConfirmOpen(false)}>
+              {t("no")}
+            </button>
+            <button
+              type="button"
+              className="pw-link-button"
+              onClick={() => {
+                setConfirmOpen(false);
+                void logout();
+              }}
+            >
+              {t("yes")}
+            </button>
+          </div>
+        </div>
       </AppDialog>
     </>
   );

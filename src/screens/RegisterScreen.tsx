@@ -13,7 +13,7 @@ import appLogo from "../components/assets/app_logo.svg";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { restartHub } from "../components/signIn";
 import { registrationConfirmation, validateField } from "../components/textFieldRules";
-import { createUser, login } from "../network/RestApis";
+import { createUser, login } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
 import { prefs } from "../store/prefs";
 import { whileBusy } from "../utils/busy";

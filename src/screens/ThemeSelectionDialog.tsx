@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { updateProfile } from "../network/RestApis";
+import { updateProfile } from "../network/rest/account";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
