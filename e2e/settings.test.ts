@@ -54,7 +54,7 @@ test.describe("the profile tab's settings", () => {
     await expect(toast(page)).toHaveAttribute("message", "Arabic is now the reading language");
     // Theme.
     await tab.getByTestId("theme-row").click();
-    await page.getByRole("radio", { name: "Dark" }).check();
+    await page.getByRole("radio", { name: "Dark" }).click();
     await expect(page.locator("html")).toHaveClass(/ion-palette-dark/);
     // The two layouts.
     await tab.getByRole("button", { name: "Choose Article Layout" }).click();
@@ -141,6 +141,18 @@ test.describe("the profile tab's settings", () => {
       ]);
   });
 
+  test("on iOS, closing the theme dialog builds the main screen anew", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ ...returning, platform: "ios" });
+    await openProfile(page);
+    await profileTab(page).getByTestId("theme-row").click();
+    await expect(page.getByTestId("theme-dialog")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(front(page).getByTestId("hub")).toHaveAttribute("data-tab", "0");
+  });
+
   test("a guest's topic and bookmark rows open the sign-in page; signed-in rows appear", async ({
     page,
     openApp,
@@ -203,7 +215,7 @@ test.describe("the profile tab's settings", () => {
     await signInFromProfile(page, openApp);
     const tab = profileTab(page);
     await tab.getByTestId("theme-row").click();
-    await page.getByRole("radio", { name: "Dark" }).check();
+    await page.getByRole("radio", { name: "Dark" }).click();
     await expect(page.locator("html")).toHaveClass(/ion-palette-dark/);
     await expect.poll(() => sentPreferences(server)).toEqual([{ detailVariant: 1, themeMode: 1 }]);
     // The chosen row again: nothing happens, the dialog stays.
@@ -215,7 +227,7 @@ test.describe("the profile tab's settings", () => {
     // Signed out, a change stays on the device.
     await signOut(page);
     await profileTab(page).getByTestId("theme-row").click();
-    await page.getByRole("radio", { name: "Light" }).check();
+    await page.getByRole("radio", { name: "Light" }).click();
     await expect(page.locator("html")).not.toHaveClass(/ion-palette-dark/);
     expect(await sentPreferences(server)).toHaveLength(1);
     // The server kept the dark theme: signing in brings it back.

@@ -16,9 +16,10 @@ import {
   getDashboardApi,
   getPostIDfromSlug,
   getVideoACF,
+  login,
   logout,
+  updateProfile,
 } from "./RestApis";
-import { login, updateProfile } from "./rest/account";
 import { startTestServer, type TestServer } from "./testServer";
 
 const net = vi.hoisted(() => ({ online: true }));

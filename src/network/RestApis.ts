@@ -1,8 +1,8 @@
 /**
  * The content server's operations, one function per call: content (home payload, categories,
  * post pages, bookmarks, videos, comments), the profile refresh and sign-out, the site's static
- * texts and lookups, and the crypto quotes. Sign-in, registration, the password calls and the
- * profile update live in `rest/account.ts`, which loads only with the screens that use them.
+ * texts and lookups, and the crypto quotes; sign-in, registration, the password calls and the
+ * profile update (in `rest/account.ts`, loaded on first use).
  *
  * Screens call these and show the failure's text (`errorText`) when one fails; they never build
  * requests themselves.
@@ -180,6 +180,36 @@ export async function postComment(request: {
 
 // ---------------------------------------------------------------------------------------------
 // Account
+
+// Sign-in, registration, the password calls and the profile update are in rest/account.ts. They
+// are reached from here through `import()`, so that their code stays out of the first screen.
+type Account = typeof import("./rest/account");
+
+export type { ProfileImageFile } from "./rest/account";
+
+export async function login(...a: Parameters<Account["login"]>): ReturnType<Account["login"]> {
+  return (await import("./rest/account")).login(...a);
+}
+export async function createUser(
+  ...a: Parameters<Account["createUser"]>
+): ReturnType<Account["createUser"]> {
+  return (await import("./rest/account")).createUser(...a);
+}
+export async function forgotPassword(
+  ...a: Parameters<Account["forgotPassword"]>
+): ReturnType<Account["forgotPassword"]> {
+  return (await import("./rest/account")).forgotPassword(...a);
+}
+export async function changePassword(
+  ...a: Parameters<Account["changePassword"]>
+): ReturnType<Account["changePassword"]> {
+  return (await import("./rest/account")).changePassword(...a);
+}
+export async function updateProfile(
+  ...a: Parameters<Account["updateProfile"]>
+): ReturnType<Account["updateProfile"]> {
+  return (await import("./rest/account")).updateProfile(...a);
+}
 
 /** The profile of the token's user; nothing is stored here. */
 export async function viewProfile(): Promise<LoginResponse> {
