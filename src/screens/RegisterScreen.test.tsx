@@ -23,7 +23,9 @@ function deferred<T>() {
 async function fillAndSubmit() {
   const fields = document.querySelectorAll("input");
   const values = ["Ada", "Lovelace", "ada", "ada@t-online.de", "engine-1843", "engine-1843"];
-  fields.forEach((f, i) => fireEvent.change(f, { target: { value: values[i] } }));
+  for (const [i, f] of [...fields].entries()) {
+    fireEvent.change(f, { target: { value: values[i] } });
+  }
   await act(async () => {
     fireEvent.submit(document.querySelector("form") as HTMLFormElement);
   });
