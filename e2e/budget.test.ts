@@ -31,9 +31,11 @@ const TARGET_GZIP = 200_000;
 // Measured 197.5 kB on the e2e build of 2026-12-21, and 200.9 kB with the browsing screens: a
 // first-route module keeps every export a lazy screen uses (RestApis' profile update and
 // favourites list, the icons of `ionicons/icons`), so they count here; 201.2 kB once the registry
-// loads the read-aloud dialog and the video screens (one chunk). Lower this as the first route
-// shrinks.
-const BUDGET_GZIP = 201_300;
+// loads the read-aloud dialog and the video screens (one chunk); 201.8 kB with the account and
+// settings screens: their registry entries and chunk list, and the session records the profile
+// refresh shares (their calls, comment records, dialogs and icons load with the screens, and the
+// profile update no longer counts here). Lower this as the first route shrinks.
+const BUDGET_GZIP = 201_900;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;

@@ -9,7 +9,6 @@
  */
 import { config } from "../config";
 import { CategoryData } from "../models/CategoryModel";
-import { CommentData } from "../models/CommentModel";
 import { JsonFormatError, type JsonObject, readJsonList } from "../models/json";
 import { BaseResponse, DashboardResponse, NewsData, SearchNewsResponse } from "../models/NewsModel";
 import { CryptoCurrencyModel } from "../models/QuotesModel";
@@ -166,16 +165,19 @@ export async function getVideos(page: number): Promise<VideoData[]> {
   return readJsonList(json, VideoData.fromJson, "VideoData");
 }
 
-export async function getCommentList(postId: number): Promise<CommentData[]> {
-  const json = await call(`wp/v2/comments/?post=${postId}`, HttpMethod.GET);
-  return readJsonList(json, CommentData.fromJson, "CommentData");
-}
+// The comment calls are in rest/comments.ts, reached through `import()` like the account calls
+// below, so that the comment records load with the comment screens.
+type Comments = typeof import("./rest/comments");
 
-export async function postComment(request: {
-  comment_content: string;
-  comment_post_ID: string | number;
-}): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await call(`${NEWS_API}post-comment`, HttpMethod.POST, request));
+export async function getCommentList(
+  ...a: Parameters<Comments["getCommentList"]>
+): ReturnType<Comments["getCommentList"]> {
+  return (await import("./rest/comments")).getCommentList(...a);
+}
+export async function postComment(
+  ...a: Parameters<Comments["postComment"]>
+): ReturnType<Comments["postComment"]> {
+  return (await import("./rest/comments")).postComment(...a);
 }
 
 // ---------------------------------------------------------------------------------------------

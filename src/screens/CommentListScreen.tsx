@@ -19,7 +19,7 @@ import { RemoteView } from "../components/RemoteView";
 import { useRequestOnce } from "../components/remote";
 import { signInOnce } from "../components/signIn";
 import type { CommentData } from "../models/CommentModel";
-import { getCommentList } from "../network/RestApis";
+import { getCommentList } from "../network/rest/comments";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Colors, Common } from "../utils/Common";

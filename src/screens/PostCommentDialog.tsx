@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppTextField } from "../components/AppTextField";
 import { close } from "../components/accountIcons";
-import { postComment } from "../network/RestApis";
+import { postComment } from "../network/rest/comments";
 import { appStore } from "../store/AppStore";
 import { whileBusy } from "../utils/busy";
 import { messageOf } from "../utils/errorTexts";
