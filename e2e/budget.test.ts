@@ -31,9 +31,11 @@ const TARGET_GZIP = 200_000;
 // Measured 197.5 kB on the e2e build of 2026-12-21, and 200.9 kB with the browsing screens: a
 // first-route module keeps every export a lazy screen uses (RestApis' profile update and
 // favourites list, the icons of `ionicons/icons`), so they count here; 201.2 kB once the registry
-// loads the read-aloud dialog and the video screens (one chunk). Lower this as the first route
-// shrinks.
-const BUDGET_GZIP = 201_300;
+// loads the read-aloud dialog and the video screens (one chunk); 201.8 kB with the account and
+// settings screens: their registry entries and chunk list, and the session records the profile
+// refresh shares (their calls, comment records, dialogs and icons load with the screens, and the
+// profile update no longer counts here). Lower this as the first route shrinks.
+const BUDGET_GZIP = 201_900;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;
@@ -113,6 +115,22 @@ async function seriousViolations(page: Page, screen: string) {
     test.info().annotations.push({ type: "known accessibility fault", description: describe(v) });
   }
   return serious.filter((v) => !known.includes(v.id)).map(describe);
+}
+
+/** The sign-in page, opened from the profile tab. */
+async function openSignIn(page: Page) {
+  await page.getByRole("button", { name: "Profile" }).click();
+  await front(page).locator(".pw-login-box").click();
+  await expect(front(page).getByTestId("login-screen")).toBeVisible();
+}
+
+/** Signs in with the demo account; the profile tab shows the reader. */
+async function signInDemo(page: Page) {
+  await openSignIn(page);
+  await front(page).getByLabel("Email").fill("demo@parcelwise.test");
+  await front(page).getByLabel("Password", { exact: true }).fill("demo-reader-2026");
+  await front(page).getByRole("button", { name: "Login" }).click();
+  await expect(front(page).getByTestId("profile-name")).toBeVisible();
 }
 
 async function domCounters(cdp: CDPSession) {
@@ -269,6 +287,29 @@ test.describe("budgets", () => {
         await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
       },
       { signedIn: true },
+    ],
+    ["sign-in", openSignIn],
+    [
+      "registration",
+      async (page) => {
+        await openSignIn(page);
+        await front(page).getByRole("button", { name: "Sign Up" }).click();
+        await expect(front(page).getByTestId("register-screen")).toBeVisible();
+      },
+    ],
+    [
+      "profile tab",
+      async (page) => {
+        await signInDemo(page);
+      },
+    ],
+    [
+      "profile editing",
+      async (page) => {
+        await signInDemo(page);
+        await front(page).getByRole("button", { name: "Edit Profile" }).click();
+        await expect(front(page).getByTestId("edit-profile-screen")).toBeVisible();
+      },
     ],
   ];
 

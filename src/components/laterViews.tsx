@@ -33,6 +33,11 @@ export const views = {
   Dashboard2Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
   /** Home layout 3, the card dashboard. */
   Dashboard3Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
+  /**
+   * The Google, Apple and phone sign-in buttons of the sign-in page and the profile tab;
+   * `onLogin` runs after a sign-in through them. Hidden until built.
+   */
+  SocialLoginWidget: notBuilt<{ onLogin: () => void }>(),
 };
 
 export type ViewName = keyof typeof views;

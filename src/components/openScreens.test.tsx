@@ -39,7 +39,7 @@ describe("the screen registry", () => {
     const load = vi
       .spyOn(screens, "AboutAppScreen")
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValue(real);
+      .mockResolvedValue(real as never);
     const target = await resolveScreen("AboutAppScreen", { titleKey: "about" });
     expect(target.screen).toBe(ScreenLoadFailed);
     const Stand = target.screen;

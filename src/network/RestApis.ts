@@ -1,19 +1,19 @@
 /**
  * The content server's operations, one function per call: content (home payload, categories,
- * post pages, bookmarks, videos, comments), the account (sign-in, registration, profile,
- * sign-out), the site's static texts and lookups, and the crypto quotes.
+ * post pages, bookmarks, videos, comments), the profile refresh and sign-out, the site's static
+ * texts and lookups, and the crypto quotes; sign-in, registration, the password calls and the
+ * profile update (in `rest/account.ts`, loaded on first use).
  *
  * Screens call these and show the failure's text (`errorText`) when one fails; they never build
  * requests themselves.
  */
 import { config } from "../config";
 import { CategoryData } from "../models/CategoryModel";
-import { CommentData } from "../models/CommentModel";
 import { JsonFormatError, type JsonObject, readJsonList } from "../models/json";
 import { BaseResponse, DashboardResponse, NewsData, SearchNewsResponse } from "../models/NewsModel";
 import { CryptoCurrencyModel } from "../models/QuotesModel";
 import { CalcMessaging, CalcText, FontPageWidget, StepPageWidget } from "../models/RemoteTextModel";
-import { LoginResponse, RegisterResponse } from "../models/SessionModel";
+import { LoginResponse } from "../models/SessionModel";
 import { VideoData } from "../models/VideoModel";
 import { isNetworkAvailable } from "../platform/connectivity";
 import { appStore } from "../store/AppStore";
@@ -21,20 +21,16 @@ import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
-import { toast } from "../utils/toast";
+import { keepCredentialsOnSignOut } from "../utils/signInRules";
 import {
   AppError,
-  buildHeaderTokens,
   buildHttpResponse,
   decodeBody,
   Exception,
   errorText,
   HttpMethod,
   handleResponse,
-  isSuccessStatus,
-  REQUEST_CACHE_MODE,
   sendRequest,
-  tryParseJson,
 } from "./NetworkUtils";
 
 type RequestMap = Record<string, unknown>;
@@ -193,167 +189,52 @@ export async function getVideos(page: number): Promise<VideoData[]> {
   return readJsonList(json, VideoData.fromJson, "VideoData");
 }
 
-export async function getCommentList(postId: number): Promise<CommentData[]> {
-  const json = await call(`wp/v2/comments/?post=${postId}`, HttpMethod.GET);
-  return readJsonList(json, CommentData.fromJson, "CommentData");
-}
+// The comment calls are in rest/comments.ts, reached through `import()` like the account calls
+// below, so that the comment records load with the comment screens.
+type Comments = typeof import("./rest/comments");
 
-export async function postComment(request: {
-  comment_content: string;
-  comment_post_ID: string | number;
-}): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await call(`${NEWS_API}post-comment`, HttpMethod.POST, request));
+export async function getCommentList(
+  ...a: Parameters<Comments["getCommentList"]>
+): ReturnType<Comments["getCommentList"]> {
+  return (await import("./rest/comments")).getCommentList(...a);
+}
+export async function postComment(
+  ...a: Parameters<Comments["postComment"]>
+): ReturnType<Comments["postComment"]> {
+  return (await import("./rest/comments")).postComment(...a);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Account
 
-type Stored = string | number | boolean;
-type Kind = "text" | "int" | "bool";
+// Sign-in, registration, the password calls and the profile update are in rest/account.ts. They
+// are reached from here through `import()`, so that their code stays out of the first screen.
+type Account = typeof import("./rest/account");
 
-/**
- * The session writes of one sign-in, one after another, each remembering the value it replaced so
- * that a sign-in that fails half-way can put everything back.
- */
-class SessionWrites {
-  private done: { key: string; secure: boolean; kind: Kind; before: Stored | undefined }[] = [];
+export type { ProfileImageFile } from "./rest/account";
 
-  async secure(key: string, value: string): Promise<void> {
-    const before = credentials.get(key);
-    this.done.push({ key, secure: true, kind: "text", before: before === "" ? undefined : before });
-    await credentials.set(key, value);
-  }
-
-  async text(key: string, value: string): Promise<void> {
-    await this.plain(key, "text", value);
-  }
-  async int(key: string, value: number): Promise<void> {
-    await this.plain(key, "int", value);
-  }
-  async bool(key: string, value: boolean): Promise<void> {
-    await this.plain(key, "bool", value);
-  }
-
-  private async plain(key: string, kind: Kind, value: Stored): Promise<void> {
-    const before =
-      kind === "text"
-        ? prefs.peekString(key)
-        : kind === "int"
-          ? prefs.peekInt(key)
-          : prefs.peekBool(key);
-    this.done.push({ key, secure: false, kind, before });
-    await writePref(key, kind, value);
-  }
-
-  /** Puts back every value this sign-in replaced, newest first. */
-  async undo(): Promise<void> {
-    for (const w of this.done.reverse()) {
-      try {
-        if (w.secure) {
-          if (w.before === undefined) await credentials.remove(w.key);
-          else await credentials.set(w.key, String(w.before));
-        } else if (w.before === undefined) {
-          await prefs.remove(w.key);
-        } else {
-          await writePref(w.key, w.kind, w.before);
-        }
-      } catch (e) {
-        console.warn(`Sign-in key ${w.key} could not be put back`, e);
-      }
-    }
-    this.done = [];
-  }
+export async function login(...a: Parameters<Account["login"]>): ReturnType<Account["login"]> {
+  return (await import("./rest/account")).login(...a);
 }
-
-async function writePref(key: string, kind: Kind, value: Stored): Promise<void> {
-  if (kind === "text") await prefs.setString(key, value as string);
-  else if (kind === "int") await prefs.setInt(key, value as number);
-  else await prefs.setBool(key, value as boolean);
+export async function createUser(
+  ...a: Parameters<Account["createUser"]>
+): ReturnType<Account["createUser"]> {
+  return (await import("./rest/account")).createUser(...a);
 }
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
+export async function forgotPassword(
+  ...a: Parameters<Account["forgotPassword"]>
+): ReturnType<Account["forgotPassword"]> {
+  return (await import("./rest/account")).forgotPassword(...a);
 }
-
-/** The stored layout: 0 (or none) counts as layout 1. */
-function detailVariantOf(v: number | null): number {
-  return v === null || v === 0 ? 1 : v;
+export async function changePassword(
+  ...a: Parameters<Account["changePassword"]>
+): ReturnType<Account["changePassword"]> {
+  return (await import("./rest/account")).changePassword(...a);
 }
-
-/**
- * Signs in with a user name and password, or with a social account (`isSocialLogin`), and stores
- * the session. A failed sign-in leaves no token or profile behind.
- */
-export async function login(request: RequestMap, isSocialLogin = false): Promise<LoginResponse> {
-  const endpoint = isSocialLogin ? `${NEWS_API}social_login` : "jwt-auth/v1/token";
-  const reply = await buildHttpResponse(endpoint, HttpMethod.POST, request);
-  if (!isSuccessStatus(reply.status)) {
-    const json = tryParseJson(reply.bytes, reply.headers.get("content-type"));
-    if (json !== null && typeof json === "object" && "code" in json) {
-      if (String((json as { code: unknown }).code).includes("invalid_username")) {
-        throw new AppError("invalid_username");
-      }
-    }
-  }
-  const writes = new SessionWrites();
-  let r: LoginResponse;
-  try {
-    r = LoginResponse.fromJson(await handleResponse(reply));
-    const loginType = typeof request.loginType === "string" ? request.loginType : undefined;
-    await writes.secure(PrefKeys.TOKEN, r.token ?? "");
-    await writes.int(PrefKeys.USER_ID, r.user_id ?? 0);
-    await writes.text(PrefKeys.FIRST_NAME, r.first_name ?? "");
-    await writes.text(PrefKeys.LAST_NAME, r.last_name ?? "");
-    await writes.text(PrefKeys.USER_EMAIL, r.user_email ?? "");
-    await writes.text(PrefKeys.USERNAME, r.user_nicename ?? "");
-    await writes.text(PrefKeys.USER_DISPLAY_NAME, r.user_display_name ?? "");
-    if (r.my_topics !== null) await writes.text(PrefKeys.MY_TOPICS, JSON.stringify(r.my_topics));
-    await writes.text(
-      PrefKeys.PROFILE_IMAGE,
-      loginType === "google" ? textOf(request.photoURL) : (r.news_profile_image ?? ""),
-    );
-    if (!isSocialLogin) await writes.secure(PrefKeys.PASSWORD, textOf(request.password));
-    await writes.text(PrefKeys.LOGIN_TYPE, loginType ?? "app");
-    await writes.bool(PrefKeys.IsSocialLogin, isSocialLogin);
-    const pref = r.my_preference;
-    if (pref) {
-      await writes.text(PrefKeys.my_preference, JSON.stringify(pref.toJson()));
-      await writes.int(PrefKeys.DetailPageVariant, detailVariantOf(pref.detailVariant));
-      const mode = pref.themeMode ?? 0;
-      await writes.int(PrefKeys.theme_mode_index, mode);
-      if (mode === 0) await appStore.setDarkMode(false);
-      else if (mode === 1) await appStore.setDarkMode(true);
-    }
-  } catch (e) {
-    await writes.undo();
-    throw new AppError(errorText(e), { cause: e });
-  }
-  appStore.setUserEmail(r.user_email ?? undefined);
-  appStore.setUserId(r.user_id ?? undefined);
-  appStore.setFirstName(r.first_name ?? undefined);
-  appStore.setLastName(r.last_name ?? undefined);
-  appStore.setMyTopics(r.my_topics ?? []);
-  void appStore.setLoggedIn(true);
-  if (isSocialLogin) {
-    await prefs.setBool(PrefKeys.IS_REMEMBERED, true);
-  } else {
-    appStore.setUserProfile(r.news_profile_image ?? undefined);
-  }
-  return r;
-}
-
-export async function createUser(request: RequestMap): Promise<RegisterResponse> {
-  return RegisterResponse.fromJson(
-    await call("news/api/v1/auth/register", HttpMethod.POST, request),
-  );
-}
-
-export async function forgotPassword(request: RequestMap): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await call(`${NEWS_API}forgot-password`, HttpMethod.POST, request));
-}
-
-export async function changePassword(request: RequestMap): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await call(`${NEWS_API}change-password`, HttpMethod.POST, request));
+export async function updateProfile(
+  ...a: Parameters<Account["updateProfile"]>
+): ReturnType<Account["updateProfile"]> {
+  return (await import("./rest/account")).updateProfile(...a);
 }
 
 /** The profile of the token's user; nothing is stored here. */
@@ -361,86 +242,13 @@ export async function viewProfile(): Promise<LoginResponse> {
   return LoginResponse.fromJson(await call(`${NEWS_API}view-profile`, HttpMethod.GET));
 }
 
-/** A picked picture for the profile: its bytes and the file name it is sent under. */
-export interface ProfileImageFile {
-  blob: Blob;
-  name: string;
-}
-
-function baseName(name: string): string {
-  const parts = name.split(/[/\\]/).filter((p) => p !== "");
-  return parts[parts.length - 1] ?? "profile_image";
-}
-
 /**
- * Sends the profile (names, followed topics, preferences and optionally a new picture) as one
- * multipart request. A failure status shows "Something Went Wrong" and gives false.
+ * Ends the session on this device: removes the token and the stored profile and clears the
+ * store's signed-in state. The e-mail and password stay as the remember-me rules say, or in any
+ * case with `keepSignInDetails` (the start of a reader who asked not to be remembered: the
+ * sign-in form then offers them).
  */
-export async function updateProfile(
-  firstName?: string,
-  lastName?: string,
-  file?: ProfileImageFile,
-  showToast = true,
-  toastMessage?: string,
-): Promise<boolean> {
-  const first = firstName ?? prefs.getString(PrefKeys.FIRST_NAME, "");
-  const last = lastName ?? prefs.getString(PrefKeys.LAST_NAME, "");
-  const form = new FormData();
-  form.append("first_name", first);
-  form.append("last_name", last);
-  form.append("my_topics", JSON.stringify(appStore.myTopics));
-  form.append(
-    "my_preference",
-    JSON.stringify({
-      detailVariant: prefs.peekInt(PrefKeys.DetailPageVariant) ?? 0,
-      themeMode: prefs.peekInt(PrefKeys.theme_mode_index) ?? 0,
-    }),
-  );
-  if (file) {
-    const bytes = new Blob([file.blob], { type: "application/octet-stream" });
-    form.append("profile_image", bytes, baseName(file.name));
-  }
-  // The multipart type and its boundary take the place of the JSON content type.
-  const headers = buildHeaderTokens();
-  delete headers["content-type"];
-  const reply = await sendRequest(
-    `${config.contentServerAddress}wp-json/${NEWS_API}update-profile`,
-    { method: "POST", headers, body: form, cache: REQUEST_CACHE_MODE },
-  );
-  if (!isSuccessStatus(reply.status)) {
-    toast.show(Texts.somethingWentWrong);
-    return false;
-  }
-  const r = LoginResponse.fromJson(
-    JSON.parse(decodeBody(reply.bytes, reply.headers.get("content-type"))),
-  );
-  // A reply without a name keeps the name that was sent.
-  const newFirst = r.first_name ?? first;
-  const newLast = r.last_name ?? last;
-  await prefs.setString(PrefKeys.FIRST_NAME, newFirst);
-  await prefs.setString(PrefKeys.LAST_NAME, newLast);
-  appStore.setFirstName(newFirst);
-  appStore.setLastName(newLast);
-  if (r.news_profile_image !== null) {
-    await prefs.setString(PrefKeys.PROFILE_IMAGE, r.news_profile_image);
-    appStore.setUserProfile(r.news_profile_image);
-  }
-  if (r.my_topics !== null) {
-    appStore.setMyTopics(r.my_topics);
-    await prefs.setString(PrefKeys.MY_TOPICS, JSON.stringify(r.my_topics));
-  }
-  const pref = r.my_preference;
-  if (pref) {
-    await prefs.setString(PrefKeys.my_preference, JSON.stringify(pref.toJson()));
-    await prefs.setInt(PrefKeys.DetailPageVariant, detailVariantOf(pref.detailVariant));
-    await prefs.setInt(PrefKeys.theme_mode_index, pref.themeMode ?? 0);
-  }
-  if (showToast) toast.show(toastMessage ?? "Profile updated successfully");
-  return true;
-}
-
-/** Signs out on this device (no server call) and reopens the main screen on an empty stack. */
-export async function logout(): Promise<void> {
+export async function clearSession(keepSignInDetails = false): Promise<void> {
   await credentials.remove(PrefKeys.TOKEN);
   for (const key of [
     PrefKeys.USER_ID,
@@ -454,16 +262,22 @@ export async function logout(): Promise<void> {
   ]) {
     await prefs.remove(key);
   }
-  const keepPrefill =
-    prefs.peekBool(PrefKeys.IsSocialLogin) !== true &&
-    prefs.peekString(PrefKeys.LOGIN_TYPE) !== "otp" &&
-    prefs.peekBool(PrefKeys.IS_REMEMBERED) === true;
-  if (!keepPrefill) {
+  const stored = {
+    isRemembered: prefs.peekBool(PrefKeys.IS_REMEMBERED),
+    isSocialLogin: prefs.peekBool(PrefKeys.IsSocialLogin),
+    loginType: prefs.peekString(PrefKeys.LOGIN_TYPE),
+  };
+  if (!keepSignInDetails && !keepCredentialsOnSignOut(stored)) {
     await credentials.remove(PrefKeys.PASSWORD);
     await prefs.remove(PrefKeys.USER_EMAIL);
   }
   void appStore.setLoggedIn(false);
   appStore.setMyTopics([]);
+}
+
+/** Signs out on this device (no server call) and reopens the main screen on an empty stack. */
+export async function logout(): Promise<void> {
+  await clearSession();
   const { DashboardScreen } = await import("../screens/DashboardScreen");
   await navigator.replaceAll(DashboardScreen, {});
 }

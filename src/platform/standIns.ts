@@ -43,6 +43,8 @@ export interface StandInRecord {
   exitRequests: number;
   /** The recording speech engine, once the app has used it. */
   speech?: SpeechRecord;
+  /** Picture picks asked for, by source. */
+  imagePicks: string[];
 }
 
 type StandInWindow = {
@@ -70,6 +72,7 @@ export function standInRecord(): StandInRecord {
       statusBar: [],
       shared: [],
       exitRequests: 0,
+      imagePicks: [],
     };
   }
   return g.__platform;

@@ -17,6 +17,7 @@ import { cachedImage } from "../components/AppWidgets";
 import { useScreen } from "../components/NavHost";
 import { loadScreen, pushScreen, resolveScreen } from "../components/openScreens";
 import { ScreenLoadFailed } from "../components/ScreenLoadFailed";
+import { signInOnce } from "../components/signIn";
 import { config } from "../config";
 import { fetchCryptoCurrencyApi } from "../network/RestApis";
 import { analytics } from "../platform/analytics";
@@ -128,7 +129,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useEffect(() => {
     void Common.setDynamicStatusBarColor();
     const offTopics = eventBus.on(BusEvents.checkMyTopics, () => setSelected(0));
-    const offToken = eventBus.on(BusEvents.tokenStream, () => void pushScreen("LoginScreen"));
+    // However many requests were refused together, one sign-in page opens.
+    const offToken = eventBus.on(BusEvents.tokenStream, () => void signInOnce());
     void _initDynamicLinks();
     let alive = true;
     const media =
@@ -192,7 +194,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       return;
     }
     if (!appStore.isLoggedIn) {
-      void pushScreen("LoginScreen");
+      void signInOnce();
       return;
     }
     if (appStore.myTopics.length === 0) {

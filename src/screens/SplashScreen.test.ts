@@ -4,10 +4,15 @@ import { TokenException } from "../network/NetworkUtils";
 import { logout, viewProfile } from "../network/RestApis";
 import { MemoryBackend } from "../platform/preferences";
 import { appStore } from "../store/AppStore";
+import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { refreshSession, storedTopics } from "./SplashScreen";
 
-vi.mock("../network/RestApis", () => ({ viewProfile: vi.fn(), logout: vi.fn() }));
+vi.mock("../network/RestApis", async (real) => ({
+  ...(await real<typeof import("../network/RestApis")>()),
+  viewProfile: vi.fn(),
+  logout: vi.fn(),
+}));
 
 const profile = new LoginResponse({
   first_name: "Dana",
@@ -59,13 +64,19 @@ describe("refreshSession", () => {
     expect(prefs.getString("PROFILE_IMAGE")).toBe("stored.png");
   });
 
-  it("goes on as a guest when not remembered, keeping the stored keys", async () => {
-    await signedIn({ IS_REMEMBERED: false });
-    vi.mocked(viewProfile).mockResolvedValue(profile);
-    await refreshSession();
+  it("signs a reader who is not remembered out for real, without asking the server", async () => {
+    await signedIn({ IS_REMEMBERED: false, USER_EMAIL: "dana@example.com" });
+    await credentials.set("TOKEN", "old-token");
+    await credentials.set("PASSWORD", "secret1");
+    expect(await refreshSession()).toBe("notRemembered");
+    expect(viewProfile).not.toHaveBeenCalled();
+    expect(credentials.get("TOKEN")).toBe("");
     expect(appStore.isLoggedIn).toBe(false);
-    expect(prefs.getString("FIRST_NAME")).toBe("Dana");
-    expect(logout).not.toHaveBeenCalled();
+    expect(prefs.getBool("IS_LOGGED_IN")).toBe(false);
+    expect(prefs.has("FIRST_NAME")).toBe(false);
+    // What the sign-in form offers next time stays.
+    expect(prefs.getString("USER_EMAIL")).toBe("dana@example.com");
+    expect(credentials.get("PASSWORD")).toBe("secret1");
   });
 
   it("signs out when the server refuses the session", async () => {

@@ -4,12 +4,13 @@ import { type CSSProperties, useEffect, useState } from "react";
 import splashPicture from "../components/assets/real_estate_splash.svg";
 import { replaceAllWith } from "../components/openScreens";
 import { TokenException } from "../network/NetworkUtils";
-import { logout, viewProfile } from "../network/RestApis";
+import { clearSession, logout, viewProfile } from "../network/RestApis";
 import { appInfo } from "../platform/appLifecycle";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
+import { staysSignedInAtStart } from "../utils/signInRules";
 import { DashboardScreen, followSystemTheme } from "./DashboardScreen";
 import { isBuilt } from "./registry";
 import "../components/hub.css";
@@ -41,14 +42,23 @@ export function isSessionRejected(e: unknown): boolean {
   return e instanceof TokenException || (e instanceof Error && e.message === Texts.tokenExpired);
 }
 
-export type SessionOutcome = "refreshed" | "kept" | "signedOut";
+export type SessionOutcome = "refreshed" | "kept" | "signedOut" | "notRemembered";
 
 /**
  * Refreshes a signed-in user's profile from the server and stores it. Only a refusal of the
  * session signs the user out; without a connection, or when the server fails, the stored
  * session and profile stay and the user goes on signed in.
+ *
+ * A reader who asked not to be remembered is signed out for real before anything is sent: the
+ * token and the stored profile are removed (the e-mail and password stay for the sign-in form),
+ * so no bearer token is kept, or used, for someone who expects to be signed out.
  */
 export async function refreshSession(): Promise<SessionOutcome> {
+  if (!staysSignedInAtStart(prefs.peekBool(PrefKeys.IS_REMEMBERED))) {
+    await clearSession(true);
+    updateUserData();
+    return "notRemembered";
+  }
   try {
     const profile = await viewProfile();
     if (profile.first_name !== null) await prefs.setString(PrefKeys.FIRST_NAME, profile.first_name);
@@ -69,10 +79,8 @@ export async function refreshSession(): Promise<SessionOutcome> {
     }
     console.warn("Profile not refreshed; going on with the stored session", e);
     updateUserData();
-    if (prefs.getBool(PrefKeys.IS_REMEMBERED, true) === false) void appStore.setLoggedIn(false);
     return "kept";
   }
-  if (prefs.getBool(PrefKeys.IS_REMEMBERED, true) === false) void appStore.setLoggedIn(false);
   return "refreshed";
 }
 

@@ -38,7 +38,7 @@ export const screens = {
   OpenRemoteWebview: () => import("./WebViewScreen").then((m) => m.OpenRemoteWebview),
   /** The in-app browser of a tapped outside link. */
   WebViewScreen: () => import("./WebViewScreen").then((m) => m.WebViewScreen),
-  CommentListScreen: notBuilt<{ postId?: number | null }>(),
+  CommentListScreen: () => import("./CommentListScreen").then((m) => m.CommentListScreen),
   /** Drawn over the article that opened it. */
   ReadAloudDialog: () => mediaScreens().then((m) => m.ReadAloudDialog),
   VideoPlayDialog: () => mediaScreens().then((m) => m.VideoPlayDialog),
@@ -57,15 +57,19 @@ export const screens = {
   CategoryFragment: () => import("./CategoryFragment").then((m) => m.CategoryFragment),
   /** The calculator tab. */
   CalculatorFragment: () => import("./CalculatorFragment").then((m) => m.CalculatorFragment),
-  ProfileFragment: notBuilt<object>(),
+  ProfileFragment: () => import("./ProfileFragment").then((m) => m.ProfileFragment),
   // Account
   /** Pops with true after a password sign-in. */
-  LoginScreen: notBuilt<object>(),
-  RegisterScreen: notBuilt<object>(),
-  EditProfileScreen: notBuilt<object>(),
-  ChangePasswordScreen: notBuilt<object>(),
-  AboutAppScreen: notBuilt<object>(),
-  ChooseDetailPageVariantScreen: notBuilt<object>(),
+  LoginScreen: () => import("./LoginScreen").then((m) => m.LoginScreen),
+  /** With `phoneNumber`, the form that completes a phone sign-in. */
+  RegisterScreen: () => import("./RegisterScreen").then((m) => m.RegisterScreen),
+  EditProfileScreen: () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
+  ChangePasswordScreen: () => import("./ChangePasswordScreen").then((m) => m.ChangePasswordScreen),
+  AboutAppScreen: () => import("./AboutAppScreen").then((m) => m.AboutAppScreen),
+  ChooseDetailPageVariantScreen: () =>
+    import("./ChooseDetailPageVariantScreen").then((m) => m.ChooseDetailPageVariantScreen),
+  ChooseDashboardPageVariant: () =>
+    import("./ChooseDashboardPageVariant").then((m) => m.ChooseDashboardPageVariant),
   // Entry points and tools
   WalkThroughScreen: () => import("./WalkThroughScreen").then((m) => m.WalkThroughScreen),
   /** The ten-step guide. */

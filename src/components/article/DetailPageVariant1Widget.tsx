@@ -20,6 +20,7 @@ import { cachedImage, getPostCategoryTagWidget } from "../AppWidgets";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
 import { openComments } from "./articleActions";
 import { commentsLabel } from "./articleParts";
+import { CommentTextWidget } from "./CommentTextWidget";
 import { PostHtml } from "./PostHtml";
 import "./layout1.css";
 
@@ -71,7 +72,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
             onClick={() => void commentsThenStatusBar(newsData)}
           >
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-            <span data-testid="comment-count">{commentsText}</span>
+            <CommentTextWidget count={commentsText} />
           </button>
           <span className="pw-article-counter">
             <IonIcon icon={eyeOutline} aria-hidden="true" />

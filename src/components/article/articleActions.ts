@@ -1,6 +1,5 @@
 /**
  * The article's actions, shared by the article layouts: bookmark, share, read aloud and comments.
- * Screens that are not part of this build yet open the placeholder screen.
  */
 import type { NewsData } from "../../models/NewsModel";
 import { addWishList, removeWishList } from "../../network/RestApis";
@@ -11,19 +10,19 @@ import { Texts } from "../../utils/Constants";
 import { BusEvents, eventBus } from "../../utils/eventBus";
 import { toast } from "../../utils/toast";
 import { pushScreen } from "../openScreens";
+import { signInOnce } from "../signIn";
 
 export function errorText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : Texts.somethingWentWrong;
 }
 
-/** Opens the sign-in screen; true when the user signed in. */
-export async function signIn(): Promise<boolean> {
-  const result = await pushScreen<boolean>("LoginScreen", { titleKey: "login" });
-  return result === true;
+/** Opens the sign-in screen (or joins the one already open); true when the user signed in. */
+export function signIn(): Promise<boolean> {
+  return signInOnce();
 }
 
 export function openComments(post: NewsData): Promise<unknown> {
-  return pushScreen("CommentListScreen", { postId: post.ID, titleKey: "Comments" });
+  return pushScreen("CommentListScreen", { postId: post.ID });
 }
 
 export function openReadAloud(content: string): Promise<unknown> {

@@ -1,0 +1,151 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
+import { useT } from "../AppLocalizations";
+import { AppBarBack } from "../components/AppBarBack";
+import {
+  AppTextField,
+  hideKeyboard,
+  useRequiredText,
+  useTouched,
+} from "../components/AppTextField";
+import { BusyOverlay } from "../components/BusyOverlay";
+import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
+import { changePassword } from "../network/rest/account";
+import { appStore } from "../store/AppStore";
+import { credentials } from "../store/credentials";
+import { Common } from "../utils/Common";
+import { PrefKeys } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
+import { navigator } from "../utils/navigator";
+import { toast } from "../utils/toast";
+
+type FieldRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+
+/**
+ * Keeps the new password for the sign-in form. The server has the new password already, so a
+ * failed write must not undo the change: the stale password is removed instead (the form then
+ * simply opens without it).
+ */
+export async function rememberNewPassword(password: string): Promise<void> {
+  try {
+    await credentials.set(PrefKeys.PASSWORD, password);
+  } catch (e) {
+    console.warn("The new password could not be kept on this device", e);
+    await credentials.remove(PrefKeys.PASSWORD).catch(() => {});
+  }
+}
+
+/** Changes the password of an e-mail and password account. */
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+  const t = useT();
+  const required = useRequiredText();
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const [busy, setBusy] = useState(false);
+  const nextRef = useRef(null) as FieldRef;
+  const confirmRef = useRef(null) as FieldRef;
+  const mounted = useRef(true);
+  const { touch, touchAll, shown } = useTouched();
+
+  useEffect(() => {
+    mounted.current = true;
+    void Common.setDynamicStatusBarColor();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const errors = {
+    current: validateField({ kind: "password" }, current, required),
+    next: validateField({ kind: "password" }, next, required),
+    confirmation: passwordChangeConfirmation(next, confirmation, {
+      required,
+      notMatching: t("confirmPwdValidation"),
+    }),
+  };
+
+  const submit = async () => {
+    hideKeyboard();
+    touchAll();
+    if (errors.current || errors.next || errors.confirmation) return;
+    const newPassword = next.trim();
+    setBusy(true);
+    try {
+      // The current password goes as typed, as sign-in sends it.
+      const reply = await changePassword({ old_password: current, new_password: newPassword });
+      // The server's answer is the result, whatever happens to the local copy.
+      await rememberNewPassword(newPassword);
+      navigator.pop();
+      if (reply.message) toast.show(reply.message);
+    } catch (e) {
+      toast.show(messageOf(e));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const field = (name: keyof typeof errors, value: string, set: (v: string) => void) => ({
+    name,
+    value,
+    onChange: (v: string) => {
+      set(v);
+      touch(name);
+    },
+    error: shown(name, errors[name]),
+  });
+
+  void appStore.isDarkMode;
+  const background = Common.getAppBarWidgetBackGroundColor();
+  const color = Common.getAppBarWidgetTextColor();
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
+          <AppBarBack color={color} />
+          <IonTitle>{t("change_Pwd")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="pw-form-page" data-testid="change-password-screen">
+        <form
+          className="pw-form-column"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <AppTextField
+            kind="password"
+            label={t("password")}
+            {...field("current", current, setCurrent)}
+            next={nextRef}
+            autoComplete="current-password"
+          />
+          <AppTextField
+            kind="password"
+            label={t("new_password")}
+            {...field("next", next, setNext)}
+            inputRef={nextRef}
+            next={confirmRef}
+            autoComplete="new-password"
+          />
+          <AppTextField
+            kind="password"
+            label={t("confirm_Password")}
+            {...field("confirmation", confirmation, setConfirmation)}
+            inputRef={confirmRef}
+            onSubmit={() => void submit()}
+            autoComplete="new-password"
+          />
+          <div className="pw-gap-14" />
+          <button type="submit" className="pw-button pw-button-primary">
+            {t("save")}
+          </button>
+        </form>
+      </IonContent>
+      <BusyOverlay busy={busy} global={false} />
+    </>
+  );
+});

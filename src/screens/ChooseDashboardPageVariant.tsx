@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonIcon } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { homeOutline } from "../components/accountIcons";
+import variant1 from "../components/assets/variants/dashBoard_variant_1.svg";
+import variant2 from "../components/assets/variants/dashBoard_variant_2.svg";
+import variant3 from "../components/assets/variants/dashBoard_variant_3.svg";
+import { restartHub } from "../components/signIn";
+import { VariantChooser } from "../components/VariantChooser";
+import { appStore } from "../store/AppStore";
+import { Colors, Common, isDarkColor } from "../utils/Common";
+import { PrefKeys } from "../utils/Constants";
+
+/**
+ * Picks the home layout. It shows when the home tab is built again; the home button restarts
+ * the main screen so that it shows at once.
+ */
+export const ChooseDashboardPageVariant = observer(function ChooseDashboardPageVariant() {
+  void appStore.isDarkMode;
+  const iconColor = isDarkColor(Common.getAppBarWidgetBackGroundColor())
+    ? Colors.white
+    : Colors.black;
+  return (
+    <VariantChooser
+      testId="dashboard-variant-chooser"
+      prefKey={PrefKeys.DashboardPageVariant}
+      titleKey="choose_dashboard_page_variant"
+      pictures={[variant1, variant2, variant3]}
+      // The status bar's colour follows the home layout.
+      afterChoice={() => void Common.setDynamicStatusBarColor()}
+      actions={
+        <IonButtons slot="end">
+          <IonButton
+            aria-label="Home"
+            style={{ color: iconColor }}
+            onClick={() => void restartHub()}
+          >
+            <IonIcon slot="icon-only" icon={homeOutline} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      }
+    />
+  );
+});

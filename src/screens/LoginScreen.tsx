@@ -1,0 +1,194 @@
+import { IonContent, IonIcon } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { useT } from "../AppLocalizations";
+import { AppDialog } from "../components/AppDialog";
+import {
+  AppTextField,
+  hideKeyboard,
+  useRequiredText,
+  useTouched,
+} from "../components/AppTextField";
+import appLogo from "../components/assets/app_logo.svg";
+import { BusyOverlay } from "../components/BusyOverlay";
+import { LanguageSelectionWidget } from "../components/LanguageSelectionWidget";
+import { LaterView } from "../components/laterViews";
+import { openScreen } from "../components/openScreens";
+import { restartHub } from "../components/signIn";
+import { validateField } from "../components/textFieldRules";
+import { login } from "../network/rest/account";
+import { analytics } from "../platform/analytics";
+import { appStore } from "../store/AppStore";
+import { credentials } from "../store/credentials";
+import { prefs } from "../store/prefs";
+import { Common } from "../utils/Common";
+import { PrefKeys } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
+import { navigator } from "../utils/navigator";
+import { rememberBoxTicked, shouldPrefill } from "../utils/signInRules";
+import { toast } from "../utils/toast";
+import { ForgotPasswordDialog } from "./ForgotPasswordDialog";
+
+/** A failed sign-in's text: the server's, or the app's own for an unknown user. */
+export function signInFailureText(e: unknown, t: (key: string) => string): string {
+  const text = messageOf(e);
+  return text === "invalid_username" ? t("invalid_username") : text;
+}
+
+/**
+ * The e-mail and password sign-in page. It pops with true after a successful sign-in, so that
+ * the screen that asked for it goes on with what the reader was doing.
+ */
+export const LoginScreen = observer(function LoginScreen() {
+  const t = useT();
+  const required = useRequiredText();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [remembered, setRemembered] = useState(() =>
+    rememberBoxTicked(prefs.peekBool(PrefKeys.IS_REMEMBERED)),
+  );
+  const [forgotOpen, setForgotOpen] = useState(false);
+  const passwordRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const { touch, touchAll, shown } = useTouched();
+
+  useEffect(() => {
+    analytics.logEvent("opened_login_dialog");
+    const stored = {
+      isRemembered: prefs.peekBool(PrefKeys.IS_REMEMBERED),
+      isSocialLogin: prefs.peekBool(PrefKeys.IsSocialLogin),
+      loginType: prefs.peekString(PrefKeys.LOGIN_TYPE),
+    };
+    if (shouldPrefill(stored)) {
+      setEmail(prefs.getString(PrefKeys.USER_EMAIL, ""));
+      setPassword(credentials.get(PrefKeys.PASSWORD));
+    }
+    void Common.setDynamicStatusBarColor();
+  }, []);
+
+  const emailError = validateField(
+    { kind: "email", messages: { invalidEmail: t("email_Validation") } },
+    email,
+    required,
+  );
+  const passwordError = validateField(
+    { kind: "password", messages: { minLength: t("password_length") } },
+    password,
+    required,
+  );
+
+  const remember = (value: boolean) => {
+    setRemembered(value);
+    void prefs.setBool(PrefKeys.IS_REMEMBERED, value);
+  };
+
+  const signIn = async () => {
+    hideKeyboard();
+    touchAll();
+    if (emailError || passwordError) return;
+    appStore.setLoading(true);
+    try {
+      // Sent exactly as typed.
+      await login({ username: email, password });
+    } catch (e) {
+      appStore.setLoading(false);
+      toast.show(signInFailureText(e, t));
+      return;
+    }
+    appStore.setLoading(false);
+    navigator.pop(true);
+  };
+
+  return (
+    <>
+      <IonContent className="pw-account-page" data-testid="login-screen">
+        <form
+          className="pw-account-column"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void signIn();
+          }}
+        >
+          <img className="pw-account-logo" src={appLogo} alt="" height={100} />
+          <h1 className="pw-account-title">{t("login_Title")}</h1>
+          <AppTextField
+            kind="email"
+            name="email"
+            label={t("email")}
+            value={email}
+            onChange={(v) => {
+              setEmail(v);
+              touch("email");
+            }}
+            error={shown("email", emailError)}
+            next={passwordRef}
+            autoComplete="username"
+          />
+          <AppTextField
+            kind="password"
+            name="password"
+            label={t("password")}
+            value={password}
+            onChange={(v) => {
+              setPassword(v);
+              touch("password");
+            }}
+            error={shown("password", passwordError)}
+            inputRef={passwordRef}
+            onSubmit={() => void signIn()}
+            autoComplete="current-password"
+          />
+          <div className="pw-remember-row">
+            <label className="pw-remember">
+              <input
+                type="checkbox"
+                checked={remembered}
+                onChange={(e) => remember(e.target.checked)}
+              />
+              <span>{t("remember_me")}</span>
+            </label>
+            <button
+              type="button"
+              className="pw-link-button"
+              onClick={() => {
+                hideKeyboard();
+                setForgotOpen(true);
+              }}
+            >
+              {t("forgot_pwd")}
+            </button>
+          </div>
+          <button type="submit" className="pw-button pw-button-primary">
+            {t("login")}
+          </button>
+          <button
+            type="button"
+            className="pw-button pw-button-secondary"
+            onClick={() => {
+              hideKeyboard();
+              void openScreen("RegisterScreen");
+            }}
+          >
+            {t("signUp")}
+          </button>
+          {/* Google, Apple and phone sign-in: they start the app anew once signed in. */}
+          <LaterView name="SocialLoginWidget" props={{ onLogin: () => void restartHub() }} />
+          <LanguageSelectionWidget />
+        </form>
+      </IonContent>
+      <button
+        type="button"
+        className="pw-account-back"
+        aria-label="Back"
+        onClick={() => navigator.back()}
+      >
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+      </button>
+      <BusyOverlay />
+      <AppDialog isOpen={forgotOpen} onClose={() => setForgotOpen(false)} label={t("forgot_pwd")}>
+        <ForgotPasswordDialog onClose={() => setForgotOpen(false)} />
+      </AppDialog>
+    </>
+  );
+});
