@@ -131,6 +131,8 @@ async function signInDemo(page: Page) {
   await front(page).getByLabel("Password", { exact: true }).fill("demo-reader-2026");
   await front(page).getByRole("button", { name: "Login" }).click();
   await expect(front(page).getByTestId("profile-name")).toBeVisible();
+  // The sign-in page animates away (and the theme follows the profile) before anything is judged.
+  await expect(page.locator(".pw-screen-leave")).toHaveCount(0);
 }
 
 async function domCounters(cdp: CDPSession) {
