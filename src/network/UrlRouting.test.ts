@@ -4,7 +4,8 @@ import { standInRecord } from "../platform/standIns";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { startTestServer, type TestServer } from "./testServer";
-import { classifyLink, DownloadTexts, downloadpdf, handleClickOnUrl } from "./UrlRouting";
+import { downloadFile, handleClickOnUrl } from "../navigation/linkActions";
+import { classifyLink, DownloadTexts } from "./UrlRouting";
 
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => true }));
 vi.mock("../screens/NewsDetailScreen", () => ({
@@ -149,7 +150,7 @@ describe("downloads", () => {
   });
 
   it("saves under the base name and replaces the progress notice with the finished one", async () => {
-    const result = await downloadpdf(`${server.url}${pdf}?utm=mail#p2`);
+    const result = await downloadFile(`${server.url}${pdf}?utm=mail#p2`);
     const expected = {
       isSuccess: true,
       filePath: "/downloads/rental-property-checklist.pdf",
@@ -180,7 +181,7 @@ describe("downloads", () => {
     ],
     ["a refused connection", async () => "http://127.0.0.1:9/file.pdf"],
   ])("%s replaces the progress notice with a failure one", async (_, address) => {
-    const result = await downloadpdf(await address());
+    const result = await downloadFile(await address());
     expect(result.isSuccess).toBe(false);
     expect(notices()).toHaveLength(1);
     expect(notices()[0].body).toBe(DownloadTexts.failed);

@@ -1,18 +1,15 @@
 /**
- * What a tapped link does: a file to download, a post or video of the app's own site, a tool
- * page named by its page key, or any other web address, which opens in the in-app web page.
+ * What a tapped link means (`classifyLink`): a file to download, a post or video of the app's own
+ * site, a tool page named by its page key, or any other web address, which opens in the in-app web
+ * page; and the download itself. Acting on a link (opening screens, telling the reader) is the
+ * UI's part: src/navigation/linkActions.ts.
  */
-import { openScreen } from "../components/openScreens";
 import { config } from "../config";
 import { VideoData } from "../models/VideoModel";
-import { analytics } from "../platform/analytics";
 import { fileDownloader } from "../platform/download";
 import { type LocalNotice, notifications } from "../platform/notifications";
-import { Common } from "../utils/Common";
 import { PageKeys, Texts } from "../utils/Constants";
-import { toast } from "../utils/toast";
 import { downloadFileName } from "./downloadPaths";
-import { getPostIDfromSlug } from "./RestApis";
 
 export type LinkAction =
   | { kind: "download"; url: string }
@@ -110,60 +107,6 @@ export function classifyLink(text: string): LinkAction {
   return url ? { kind: "web", url: text } : { kind: "other", url: text };
 }
 
-async function openArticle(postId: number): Promise<void> {
-  await openScreen("NewsDetailScreen", { postId, suppressExtras: false });
-}
-
-/** Acts on a tapped link. Downloads go on in the background. */
-export async function handleClickOnUrl(url: string): Promise<void> {
-  const action = classifyLink(url);
-  switch (action.kind) {
-    case "download":
-      void downloadpdf(action.url);
-      return;
-    case "video": {
-      await openScreen("VideoPlayDialog", { videoData: action.video });
-      return;
-    }
-    case "post":
-      await openArticle(action.postId);
-      return;
-    case "lookup": {
-      let id: string;
-      try {
-        id = await getPostIDfromSlug(action.slug);
-      } catch (e) {
-        console.debug("No post for the link", action.slug, e);
-        return;
-      }
-      analytics.logEvent("internal_link_clicked", { value: action.slug });
-      await openArticle(Number.parseInt(id, 10));
-      return;
-    }
-    case "tool": {
-      analytics.logEvent("internal_link_clicked", { value: action.label });
-      await openScreen("GenericDetailPage", { pageKey: action.pageKey });
-      return;
-    }
-    case "stepGuide": {
-      analytics.logEvent("internal_link_clicked", { value: "Step Guide to Real Estate" });
-      await openScreen("StepGuidePage");
-      return;
-    }
-    case "web": {
-      analytics.logEvent("external_link_clicked", { url: action.url });
-      await openScreen("WebViewScreen", { url: action.url, title: "Get Started" });
-      return;
-    }
-    case "other":
-      // Mail and phone links open in the system; every other scheme gets the "Invalid URL: " toast.
-      await Common.launchUrl(action.url);
-      return;
-    case "nothing":
-      return;
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Downloads
 
@@ -240,7 +183,6 @@ export async function downloadpdf(url: string): Promise<DownloadResult> {
     const outcome = await fileDownloader.download(url, name, onProgress);
     if (outcome.status === 200) {
       result.isSuccess = true;
-      toast.show(`File ${name} saved to download folder.`);
       await _showNotification({ ...result });
       return result;
     }
@@ -251,12 +193,10 @@ export async function downloadpdf(url: string): Promise<DownloadResult> {
   console.debug(`it failed !!! ${failure}`);
   await fileDownloader.discard(name);
   await notify(DownloadTexts.failed, { ...result });
-  toast.show(`File ${name} could not be downloaded.`);
   return result;
 }
 
 export const UrlRouting = {
-  handleClickOnUrl,
   getSlugFromUrl,
   classifyLink,
   downloadpdf,

@@ -72,8 +72,8 @@ function PostImage(props: ImgHTMLAttributes<HTMLImageElement>) {
 }
 
 export function defaultLinkHandler(href: string): void {
-  void import("../../network/UrlRouting")
-    .then(({ UrlRouting }) => UrlRouting.handleClickOnUrl(href))
+  void import("../../navigation/linkActions")
+    .then(({ handleClickOnUrl }) => handleClickOnUrl(href))
     .catch((e) => console.debug("link not handled", href, e));
 }
 

@@ -7,8 +7,8 @@ import { config } from "../../config";
 import { globals, serviceLocator } from "../../globals";
 import type { CategoryData } from "../../models/CategoryModel";
 import type { NewsData, SearchNewsResponse } from "../../models/NewsModel";
+import { handleClickOnUrl } from "../../navigation/linkActions";
 import { blogFilterNewsApi, getCategories } from "../../network/RestApis";
-import { UrlRouting } from "../../network/UrlRouting";
 import { HorizontalImageShimmer } from "../../shimmer/HorizontalImageShimmer";
 import { appStore } from "../../store/AppStore";
 import { prefs } from "../../store/prefs";
@@ -220,7 +220,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
                 button
                 detail={false}
                 lines="none"
-                onClick={() => void UrlRouting.handleClickOnUrl(videoLinkAddress(i))}
+                onClick={() => void handleClickOnUrl(videoLinkAddress(i))}
               >
                 <IonIcon slot="start" icon={tvOutline} aria-hidden="true" />
                 <IonLabel>{label}</IonLabel>

@@ -9,6 +9,7 @@ import type {
   FontPageWidget,
   StepPageWidget,
 } from "../../models/RemoteTextModel";
+import { handleClickOnUrl as openLink } from "../../navigation/linkActions";
 import * as RestApis from "../../network/RestApis";
 import { UrlRouting } from "../../network/UrlRouting";
 
@@ -25,5 +26,5 @@ export const getBlogDetail = (postId: string): Promise<NewsData> =>
 
 export const getSlugFromUrl = (url: string): string => UrlRouting.getSlugFromUrl(url);
 export const handleClickOnUrl = (url: string): void => {
-  void UrlRouting.handleClickOnUrl(url);
+  void openLink(url);
 };
