@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
+import { downloadFile, handleClickOnUrl } from "../navigation/linkActions";
 import { standInRecord } from "../platform/standIns";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { startTestServer, type TestServer } from "./testServer";
-import { downloadFile, handleClickOnUrl } from "../navigation/linkActions";
 import { classifyLink, DownloadTexts } from "./UrlRouting";
 
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => true }));
