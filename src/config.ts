@@ -44,8 +44,10 @@ export const config = {
   ),
   microblogConsumerKey: setting("VITE_MICROBLOG_CONSUMER_KEY", ""),
   microblogConsumerSecret: setting("VITE_MICROBLOG_CONSUMER_SECRET", ""),
-  microblogAccessToken: setting("VITE_MICROBLOG_ACCESS_TOKEN", ""),
-  microblogAccessTokenSecret: setting("VITE_MICROBLOG_ACCESS_TOKEN_SECRET", ""),
+  /** The site's microblog account, whose timeline the strips show. */
+  microblogScreenName: setting("VITE_MICROBLOG_SCREEN_NAME", ""),
+  /** The microblog's public site, where a post's status page lives. */
+  microblogSiteAddress: setting("VITE_MICROBLOG_SITE_ADDRESS", "https://twitter.com/"),
   /** Video players and the microblog's embed service; players are built from a validated id. */
   youtubeWebAddress: setting("VITE_YOUTUBE_WEB_ADDRESS", "https://www.youtube-nocookie.com"),
   youtubeThumbnailAddress: setting("VITE_YOUTUBE_THUMBNAIL_ADDRESS", "https://img.youtube.com"),

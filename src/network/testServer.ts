@@ -63,6 +63,7 @@ export async function startTestServer(): Promise<TestServer> {
   c.contentSiteAddress = `${s.url}/`;
   c.quotesServiceAddress = `${s.outsideUrl}/quotes/v1/`;
   c.quotesApiKey = "test-key";
+  c.microblogApiAddress = `${s.outsideUrl}/microblog/`;
   return {
     ...s,
     async override(o) {
