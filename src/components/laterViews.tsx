@@ -6,7 +6,7 @@ import {
   useState,
 } from "react";
 import { Texts } from "../utils/Constants";
-import type { DashboardSnapshot } from "./DashboardSnapshot";
+import { loadHomeViews } from "./loadHomeViews";
 import { FailedView } from "./RemoteView";
 
 /**
@@ -28,11 +28,11 @@ function notBuilt<P>(): NotBuilt<P> {
 
 export const views = {
   /** The microblog strip. */
-  TwitterFeedListWidget: notBuilt<object>(),
+  TwitterFeedListWidget: () => loadHomeViews().then((m) => m.TwitterFeedListWidget),
   /** Home layout 2, the carousel dashboard. */
-  Dashboard2Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
+  Dashboard2Widget: () => loadHomeViews().then((m) => m.Dashboard2Widget),
   /** Home layout 3, the card dashboard. */
-  Dashboard3Widget: notBuilt<{ snapshot: DashboardSnapshot }>(),
+  Dashboard3Widget: () => loadHomeViews().then((m) => m.Dashboard3Widget),
   /**
    * The Google, Apple and phone sign-in buttons of the sign-in page and the profile tab;
    * `onLogin` runs after a sign-in through them. Hidden until built.

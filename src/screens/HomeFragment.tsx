@@ -24,6 +24,7 @@ import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
 import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
 import "../components/home1/dashboard1.css";
 
@@ -33,19 +34,16 @@ export const REFRESH_HOLD_MS = 2000;
 type Body =
   { kind: "data"; data: DashboardResponse } | { kind: "error"; text: string } | { kind: "none" };
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e ?? "");
+/** The home layout shown inside the element with id `scope`, whichever of the three it is. */
+function shownDashboard(scope: string): Element | null {
+  return document.querySelector(`#${scope} [data-testid^="dashboard"]`);
 }
 
 /** The layout the home-layout setting picks (layout 1 unless 2 or 3 is chosen). */
 function getHomeWidget(snapshot: DashboardSnapshot): ReactNode {
   const variant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
-  const layout1 = <Dashboard1Widget snapshot={snapshot} />;
-  if (variant === 2)
-    return <LaterView name="Dashboard2Widget" props={{ snapshot }} fallback={layout1} />;
-  if (variant === 3)
-    return <LaterView name="Dashboard3Widget" props={{ snapshot }} fallback={layout1} />;
-  return layout1;
+  if (variant !== 2 && variant !== 3) return <Dashboard1Widget snapshot={snapshot} />;
+  return <LaterView name={`Dashboard${variant}Widget`} props={{ snapshot }} />;
 }
 
 /**
@@ -77,7 +75,7 @@ export const HomeFragment = observer(function HomeFragment() {
       },
       (e: unknown) => {
         if (!alive) return;
-        setBody({ kind: "error", text: errorText(e) });
+        setBody({ kind: "error", text: messageOf(e) });
         setLoading(false);
       },
     );
@@ -94,13 +92,18 @@ export const HomeFragment = observer(function HomeFragment() {
   );
 
   // The first screen is on show: take down the start-up snapshot; once fresh data is shown,
-  // keep a new one for the next start.
+  // keep a new one for the next start. Layouts 2 and 3 come with their own code, a moment after
+  // the data: until one of them is there, the snapshot stays (the layout takes it down).
   useEffect(() => {
     if (body.kind === "none") return;
-    const frame = requestAnimationFrame(() => requestAnimationFrame(releaseHomeSnapshot));
+    const frame = requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (body.kind !== "data" || shownDashboard(contentId)) releaseHomeSnapshot();
+      }),
+    );
     if (body.kind !== "data" || loading) return () => cancelAnimationFrame(frame);
     const timer = window.setTimeout(() => {
-      const dashboard = document.querySelector(`#${contentId} [data-testid="dashboard1"]`);
+      const dashboard = shownDashboard(contentId);
       if (dashboard) {
         saveHomeSnapshot(
           buildHomeSnapshot(dashboard, {

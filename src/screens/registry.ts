@@ -11,14 +11,18 @@
  * screen under another name, the entry says which.
  */
 import type { ComponentProps } from "react";
+import { loadHomeViews } from "../components/loadHomeViews";
 import type { Screen } from "../utils/navigator";
 
 type Loader<P> = () => Promise<Screen<P>>;
 
 const placeholders = new Set<() => Promise<Screen>>();
 
-/** A screen still to come: the placeholder, typed with the props its openers pass. */
-function notBuilt<P extends object>(): Loader<P & { titleKey?: string }> {
+/**
+ * A screen still to come: the placeholder, typed with the props its openers pass. (Every listed
+ * screen is built in this build; a new one starts here.)
+ */
+export function notBuilt<P extends object>(): Loader<P & { titleKey?: string }> {
   const load = () => import("./PlaceholderScreen").then((m) => m.PlaceholderScreen);
   placeholders.add(load);
   return load;
@@ -43,8 +47,8 @@ export const screens = {
   ReadAloudDialog: () => mediaScreens().then((m) => m.ReadAloudDialog),
   VideoPlayDialog: () => mediaScreens().then((m) => m.VideoPlayDialog),
   ViewAllVideoScreen: () => mediaScreens().then((m) => m.ViewAllVideoScreen),
-  QuickReadScreen: notBuilt<object>(),
-  StoryListScreen: notBuilt<object>(),
+  QuickReadScreen: () => loadHomeViews().then((m) => m.QuickReadScreen),
+  StoryListScreen: () => loadHomeViews().then((m) => m.StoryListScreen),
   // Browsing
   SearchScreen2: () => import("./SearchScreen2").then((m) => m.SearchScreen2),
   SubCategoryScreen: () => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen),

@@ -235,7 +235,10 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
       </div>
       {prefs.getBool(PrefKeys.DISABLE_TWITTER_WIDGET, false) ? null : (
         <div data-section="microblog">
-          <LaterView name="TwitterFeedListWidget" props={{}} />
+          {/* Without a microblog key the strip shows nothing: its code is not even loaded. */}
+          {config.microblogConsumerKey ? (
+            <LaterView name="TwitterFeedListWidget" props={{ refreshKey: snapshot.refreshKey }} />
+          ) : null}
         </div>
       )}
       <div style={{ height: 200 }} />
