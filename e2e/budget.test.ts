@@ -166,6 +166,62 @@ async function videoOpen(page: Page) {
   await expect(front(page).getByTestId("video-description")).not.toBeEmpty();
 }
 
+/** A returning reader on home layout `variant`, the microblog strip configured, all sections in. */
+async function openLayout(
+  page: Page,
+  server: ContentServer,
+  openApp: (o: StartOptions) => Promise<void>,
+  variant: 1 | 2 | 3,
+) {
+  await openApp({
+    prefs: {
+      IsFirstTime: false,
+      DashboardPageVariant: variant,
+      DASHBOARD_DATA: await dashboardText(server),
+    },
+    settings: {
+      VITE_MICROBLOG_CONSUMER_KEY: "demo-consumer-key",
+      VITE_MICROBLOG_CONSUMER_SECRET: "demo-consumer-secret",
+      VITE_MICROBLOG_SCREEN_NAME: "ParcelwiseHQ",
+      VITE_MICROBLOG_SITE_ADDRESS: `${server.outsideUrl}/`,
+    },
+  });
+  await layoutSettled(page, variant);
+}
+
+/** The layout is shown with its microblog posts and nothing left loading. */
+async function layoutSettled(page: Page, variant: 1 | 2 | 3) {
+  const dashboard = front(page).getByTestId(`dashboard${variant}`);
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await expect(dashboard.locator(".pw-tweet-card").first()).toBeAttached();
+  await expect(dashboard.locator('[aria-busy="true"], ion-spinner')).toHaveCount(0);
+}
+
+/** What the layout choice does: store the layout and reopen the hub on it. */
+async function switchLayout(page: Page, variant: 1 | 2 | 3) {
+  await page.evaluate(
+    (v) =>
+      (
+        window as unknown as { __platformDrive: { chooseHomeLayout(v: number): Promise<void> } }
+      ).__platformDrive.chooseHomeLayout(v),
+    variant,
+  );
+  await expect(page.locator(".pw-screen")).toHaveCount(1);
+  await layoutSettled(page, variant);
+}
+
+/** The counters once pictures on show have loaded: two readings in a row that agree. */
+async function steadyCounters(cdp: CDPSession) {
+  let last = await domCounters(cdp);
+  for (let i = 0; i < 10; i++) {
+    await new Promise((r) => setTimeout(r, 300));
+    const next = await domCounters(cdp);
+    if (next.nodes === last.nodes && next.listeners === last.listeners) return next;
+    last = next;
+  }
+  return last;
+}
+
 test.describe("budgets", () => {
   test.skip(!existsSync(distDir), "needs the e2e build (npm run build:e2e)");
 
@@ -407,6 +463,65 @@ test.describe("budgets", () => {
         expect(after.documents - before.documents).toBeLessThanOrEqual(0);
       });
     }
+  });
+
+  /** Home layouts 2 and 3, with the microblog strip configured, and the screens they open. */
+  const layoutScreens: [string, 2 | 3, (page: Page) => Promise<void>][] = [
+    ["home layout 2", 2, async () => {}],
+    ["home layout 3", 3, async () => {}],
+    [
+      "quick read",
+      2,
+      async (page) => {
+        await front(page).getByTestId("quick-read-card").click();
+        await expect(front(page).locator(".pw-quick-page").first()).toBeVisible();
+      },
+    ],
+    [
+      "story viewer",
+      3,
+      async (page) => {
+        await front(page).locator(".pw-story-bubble").first().click();
+        await expect(front(page).locator(".pw-story-stage")).toBeVisible();
+      },
+    ],
+  ];
+
+  test.describe("home layouts 2 and 3", () => {
+    for (const [name, variant, open] of layoutScreens) {
+      test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
+        page,
+        server,
+        openApp,
+      }) => {
+        await openLayout(page, server, openApp, variant);
+        await open(page);
+        await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+        expect(await seriousViolations(page, name)).toEqual([]);
+      });
+    }
+  });
+
+  test("switching home layouts back and forth leaves no DOM nodes or listeners behind", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    await openLayout(page, server, openApp, 1);
+    const cdp = await page.context().newCDPSession(page);
+    // The first rounds load each layout's code and fill the caches meant to stay.
+    for (let i = 0; i < 2; i++) for (const v of [2, 3, 1] as const) await switchLayout(page, v);
+    const before = await steadyCounters(cdp);
+    for (let i = 0; i < 5; i++) for (const v of [2, 3, 1] as const) await switchLayout(page, v);
+    const after = await steadyCounters(cdp);
+    test.info().annotations.push({
+      type: "after 15 layout switches",
+      description: `nodes ${before.nodes}→${after.nodes}, listeners ${before.listeners}→${after.listeners}, documents ${before.documents}→${after.documents}`,
+    });
+    expect(after.nodes - before.nodes).toBeLessThanOrEqual(2);
+    expect(after.listeners - before.listeners).toBeLessThanOrEqual(2);
+    expect(after.documents - before.documents).toBeLessThanOrEqual(0);
   });
 
   test("20 article round trips leave no DOM nodes or listeners behind", async ({
