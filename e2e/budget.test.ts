@@ -9,6 +9,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { CDPSession, Page } from "@playwright/test";
 // @ts-expect-error: a plain ES module without types
 import { firstRouteSize, readManifest } from "../scripts/bench-size.mjs";
+import { openProfile } from "./accountHelpers";
 import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
 
 interface Sizes {
@@ -197,15 +198,14 @@ async function layoutSettled(page: Page, variant: 1 | 2 | 3) {
   await expect(dashboard.locator('[aria-busy="true"], ion-spinner')).toHaveCount(0);
 }
 
-/** What the layout choice does: store the layout and reopen the hub on it. */
+/** The reader's own way: the profile tab's home-layout choice, then its Home button. */
 async function switchLayout(page: Page, variant: 1 | 2 | 3) {
-  await page.evaluate(
-    (v) =>
-      (
-        window as unknown as { __platformDrive: { chooseHomeLayout(v: number): Promise<void> } }
-      ).__platformDrive.chooseHomeLayout(v),
-    variant,
-  );
+  await openProfile(page);
+  await front(page).getByRole("button", { name: "Choose Home Layout" }).click();
+  await front(page)
+    .getByRole("button", { name: `Variant ${variant}` })
+    .click();
+  await front(page).getByRole("button", { name: "Home", exact: true }).click();
   await expect(page.locator(".pw-screen")).toHaveCount(1);
   await layoutSettled(page, variant);
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
+import { openProfile } from "./accountHelpers";
+import { type ContentServer, expect, front, type StartOptions, sentByApp, test } from "./fixtures";
 
 const TIMELINE = "/microblog/1.1/statuses/user_timeline.json";
 const TOKEN = "/microblog/oauth2/token";
@@ -53,19 +54,20 @@ function openedUrls(page: Page) {
   );
 }
 
-/** What the layout choice does: store the layout and reopen the hub on it. */
-function chooseLayout(page: Page, variant: number) {
-  return page.evaluate(
-    (v) =>
-      (
-        window as unknown as { __platformDrive: { chooseHomeLayout(v: number): Promise<void> } }
-      ).__platformDrive.chooseHomeLayout(v),
-    variant,
-  );
+/** The reader's own way: the profile tab's home-layout choice, then its Home button. */
+async function chooseLayout(page: Page, variant: number) {
+  await openProfile(page);
+  await front(page).getByRole("button", { name: "Choose Home Layout" }).click();
+  await front(page)
+    .getByRole("button", { name: `Variant ${variant}` })
+    .click();
+  await front(page).getByRole("button", { name: "Home", exact: true }).click();
+  await expect(page.locator(".pw-screen")).toHaveCount(1);
 }
 
+/** The app's own requests for `path` (not the browser's preflights). */
 async function requests(server: ContentServer, path: string) {
-  return (await server.log()).filter((e) => e.path === path);
+  return (await server.log()).filter((e) => e.path === path && sentByApp(e));
 }
 
 test.describe("carousel and card dashboards", () => {

@@ -29,8 +29,6 @@ export interface StandInDrivers {
   openLink?: (url: string) => void;
   /** The recording speech engine's utterance: finished, a word spoken, failed. */
   speech?: SpeechDriver;
-  /** A home layout chosen as the layout choice does it: stored, and the hub reopened on it. */
-  chooseHomeLayout?: (variant: number) => Promise<void>;
 }
 
 export interface StandInRecord {
