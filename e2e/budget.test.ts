@@ -35,8 +35,10 @@ const TARGET_GZIP = 200_000;
 // loads the read-aloud dialog and the video screens (one chunk); 201.8 kB with the account and
 // settings screens: their registry entries and chunk list, and the session records the profile
 // refresh shares (their calls, comment records, dialogs and icons load with the screens, and the
-// profile update no longer counts here). Lower this as the first route shrinks.
-const BUDGET_GZIP = 201_900;
+// profile update no longer counts here); 201.9 kB with home layouts 2 and 3: their view and
+// registry entries, which share one chunk (their icons are drawn with them, and the microblog
+// client loads with the strip). Lower this as the first route shrinks.
+const BUDGET_GZIP = 202_000;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;
