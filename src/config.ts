@@ -112,6 +112,21 @@ export const config = {
     ),
     wix: setting("VITE_PARTNER_WIX_PICTURE", `${siteDefault()}images/partners/wix.svg`),
   },
+  /**
+   * Firebase Authentication in the web build (the native apps read the publisher's configuration
+   * files instead). Without a project the web build cannot sign in with Google or a phone.
+   */
+  firebaseProjectId: setting("VITE_FIREBASE_PROJECT_ID", ""),
+  firebaseApiKey: setting("VITE_FIREBASE_API_KEY", ""),
+  firebaseAuthDomain: setting("VITE_FIREBASE_AUTH_DOMAIN", ""),
+  /**
+   * The Firebase Auth emulator ("http://127.0.0.1:9099"), for tests and development: a
+   * production build never uses it.
+   */
+  firebaseAuthEmulatorAddress:
+    env.MODE === "production" ? "" : setting("VITE_FIREBASE_AUTH_EMULATOR_ADDRESS", ""),
+  /** The fixed access token the content server expects with an Apple sign-in (its own value). */
+  appleAccessToken: setting("VITE_APPLE_ACCESS_TOKEN", "00000000"),
   /** Ad unit identifiers; the defaults are the ad network's public test units. */
   adBannerAndroid: setting("VITE_AD_BANNER_ANDROID", "ca-app-pub-3940256099942544/6300978111"),
   adBannerIos: setting("VITE_AD_BANNER_IOS", "ca-app-pub-3940256099942544/2934735716"),

@@ -243,12 +243,16 @@ export async function viewProfile(): Promise<LoginResponse> {
 }
 
 /**
- * Ends the session on this device: removes the token and the stored profile and clears the
- * store's signed-in state. The e-mail and password stay as the remember-me rules say, or in any
- * case with `keepSignInDetails` (the start of a reader who asked not to be remembered: the
- * sign-in form then offers them).
+ * Ends the session on this device: removes the token and the stored profile, clears the store's
+ * signed-in state and signs out of Firebase. The e-mail and password stay as the remember-me
+ * rules say, or in any case with `keepSignInDetails` (the start of a reader who asked not to be
+ * remembered: the sign-in form then offers them).
  */
 export async function clearSession(keepSignInDetails = false): Promise<void> {
+  // A phone sign-in's Firebase session ends with the app's own (its code loads only if needed).
+  import("../platform/firebaseAuth")
+    .then((m) => m.signOutOfFirebase())
+    .catch((e: unknown) => console.debug("Firebase sign-out failed", e));
   await credentials.remove(PrefKeys.TOKEN);
   for (const key of [
     PrefKeys.USER_ID,

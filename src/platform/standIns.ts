@@ -21,6 +21,32 @@ export interface StandInSettings {
   /** Languages the recording speech engine lists, and whether listing them fails. */
   speechLanguages?: string[];
   speechLanguagesFail?: boolean;
+  /** The sign-in providers' stand-ins (read when a sign-in starts, so a test may change them). */
+  auth?: AuthStandInSettings;
+}
+
+export interface AuthStandInSettings {
+  /** The account Google's picker answers with (its id-token claims), or "cancel". */
+  google?: { sub: string; email?: string; name?: string; picture?: string } | "cancel";
+  /** Whether the device offers Sign in with Apple (default true). */
+  appleAvailable?: boolean;
+  /** What the next Apple ID request ends in. */
+  apple?:
+    | { status: "authorized"; email?: string; givenName?: string; familyName?: string }
+    | { status: "error"; description: string }
+    | { status: "cancelled" }
+    | { status: "unknown"; detail: string };
+}
+
+export interface AuthRecord {
+  /** Firebase sign-ins, in order, with whether Firebase made a new account. */
+  signIns: { providerId: string; uid: string; isNewUser: boolean }[];
+  /** The Firebase user now signed in, or null. */
+  currentUser: { uid: string; providerId: string; phoneNumber: string | null } | null;
+  signOuts: number;
+  googleSignOuts: number;
+  /** Apple ID requests asked for, with their scopes. */
+  appleRequests: { scopes: string[] }[];
 }
 
 /** What a browser test can play on the stand-ins, as a device would (`window.__platformDrive`). */
@@ -45,6 +71,7 @@ export interface StandInRecord {
   speech?: SpeechRecord;
   /** Picture picks asked for, by source. */
   imagePicks: string[];
+  auth: AuthRecord;
 }
 
 type StandInWindow = {
@@ -73,6 +100,13 @@ export function standInRecord(): StandInRecord {
       shared: [],
       exitRequests: 0,
       imagePicks: [],
+      auth: {
+        signIns: [],
+        currentUser: null,
+        signOuts: 0,
+        googleSignOuts: 0,
+        appleRequests: [],
+      },
     };
   }
   return g.__platform;

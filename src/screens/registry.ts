@@ -74,6 +74,11 @@ export const screens = {
     import("./ChooseDetailPageVariantScreen").then((m) => m.ChooseDetailPageVariantScreen),
   ChooseDashboardPageVariant: () =>
     import("./ChooseDashboardPageVariant").then((m) => m.ChooseDashboardPageVariant),
+  /** The phone sign-in dialog: the phone stage without props, the code stage with them. */
+  OTPDialog: () => import("./OTPDialog").then((m) => m.OTPDialog),
+  /** The list of countries of the phone dialog; pops with the chosen country. */
+  CountryCodePickerScreen: () =>
+    import("./CountryCodePickerScreen").then((m) => m.CountryCodePickerScreen),
   // Entry points and tools
   WalkThroughScreen: () => import("./WalkThroughScreen").then((m) => m.WalkThroughScreen),
   /** The ten-step guide. */

@@ -7,6 +7,7 @@
 import { config } from "../../config";
 import { BaseResponse } from "../../models/NewsModel";
 import { LoginResponse, RegisterResponse } from "../../models/SessionModel";
+import { signOutOfFirebase } from "../../platform/firebaseAuth";
 import { appStore } from "../../store/AppStore";
 import { credentials } from "../../store/credentials";
 import { prefs } from "../../store/prefs";
@@ -162,6 +163,8 @@ export async function login(request: RequestMap, isSocialLogin = false): Promise
   appStore.setMyTopics(r.my_topics ?? []);
   void appStore.setLoggedIn(true);
   if (isSocialLogin) {
+    // The provider's session was only the way in; the content server's session is the one kept.
+    signOutOfFirebase().catch((e: unknown) => console.debug("Firebase sign-out failed", e));
     await prefs.setBool(PrefKeys.IS_REMEMBERED, true);
   } else {
     appStore.setUserProfile(r.news_profile_image ?? undefined);

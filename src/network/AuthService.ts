@@ -1,0 +1,273 @@
+/**
+ * Sign-in through an outside identity provider, handed on to the content server's social sign-in
+ * (`login` with `isSocialLogin`), which makes the session: Google, Apple, and the phone-code
+ * verification that the phone dialog finishes with a password sign-in of the number's digits.
+ *
+ * A sign-in that fails leaves nothing behind: `login` takes back every key it wrote, this module
+ * takes back the profile picture it stored first and ends the Firebase session it opened. Values
+ * a provider leaves out (a photo, a name) are sent and stored as "". The Apple values are kept
+ * even then: Apple gives them only on the first authorisation, so a retry needs them.
+ */
+
+import { openScreen } from "../components/openScreens";
+import { config } from "../config";
+import {
+  type AppleAuthorization,
+  AuthFailure,
+  type AuthUser,
+  firebaseAuth,
+} from "../platform/firebaseAuth";
+import { appStore } from "../store/AppStore";
+import { prefs } from "../store/prefs";
+import { PrefKeys, Texts } from "../utils/Constants";
+import { toast } from "../utils/toast";
+import { AppError } from "./NetworkUtils";
+import { login } from "./rest/account";
+
+/** A display name as first and last name: the last word is the last name. */
+export function splitDisplayName(name: string): { firstName: string; lastName: string } {
+  const trimmed = name.trim();
+  const at = trimmed.lastIndexOf(" ");
+  if (at < 0) return { firstName: trimmed, lastName: "" };
+  return { firstName: trimmed.slice(0, at).trim(), lastName: trimmed.slice(at + 1) };
+}
+
+/** A failure of Firebase or of loading it, as the text a reader is shown. */
+function providerError(e: unknown): AppError {
+  if (e instanceof AppError) return e;
+  console.warn("Sign-in with the identity provider failed", e);
+  const network = e instanceof AuthFailure && e.code === "network-request-failed";
+  return new AppError(network ? Texts.noInternet : Texts.somethingWentWrong, { cause: e });
+}
+
+function endFirebaseSession(): void {
+  firebaseAuth.signOut().catch((e: unknown) => console.debug("Firebase sign-out failed", e));
+}
+
+/**
+ * Google, then the content server. Completes with the Firebase user of this sign-in once the
+ * server has accepted it; a cancelled picker fails with "Something Went Wrong".
+ */
+export async function signInWithGoogle(): Promise<AuthUser> {
+  let signedIn: Awaited<ReturnType<typeof firebaseAuth.signInWithGoogle>>;
+  try {
+    signedIn = await firebaseAuth.signInWithGoogle();
+  } catch (e) {
+    throw providerError(e);
+  }
+  if (!signedIn) throw new AppError(Texts.somethingWentWrong);
+  const { user, accessToken } = signedIn;
+  void signOutGoogle();
+  const { firstName, lastName } = splitDisplayName(user.displayName ?? "");
+  const photo = user.photoUrl ?? "";
+  const storedPhoto = prefs.peekString(PrefKeys.PROFILE_IMAGE);
+  const shownPhoto = appStore.userProfileImage;
+  try {
+    await prefs.setString(PrefKeys.PROFILE_IMAGE, photo);
+    appStore.setUserProfile(photo);
+    await login(
+      {
+        email: user.email ?? "",
+        firstName,
+        lastName,
+        photoURL: photo,
+        accessToken,
+        loginType: "google",
+      },
+      true,
+    );
+  } catch (e) {
+    appStore.setUserProfile(shownPhoto);
+    await (storedPhoto === undefined
+      ? prefs.remove(PrefKeys.PROFILE_IMAGE)
+      : prefs.setString(PrefKeys.PROFILE_IMAGE, storedPhoto)
+    ).catch(() => {});
+    endFirebaseSession();
+    throw e;
+  }
+  return user;
+}
+
+/** Signs the Google account out of the picker (the Firebase session stays). */
+export async function signOutGoogle(): Promise<void> {
+  try {
+    await firebaseAuth.signOutGoogle();
+  } catch (e) {
+    console.debug("Google sign-out failed", e);
+  }
+}
+
+function appleRequest(email: string, firstName: string, lastName: string) {
+  return {
+    email,
+    firstName,
+    lastName,
+    photoURL: "",
+    accessToken: config.appleAccessToken,
+    loginType: "apple",
+  };
+}
+
+/** Stores what Apple gave on a first authorisation, then signs in with it. */
+export async function saveAppleData(
+  result: Extract<AppleAuthorization, { status: "authorized" }>,
+): Promise<void> {
+  const email = result.email ?? "";
+  const given = result.givenName ?? "";
+  const family = result.familyName ?? "";
+  await prefs.setString(PrefKeys.appleEmail, email);
+  await prefs.setString(PrefKeys.appleGivenName, given);
+  await prefs.setString(PrefKeys.appleFamilyName, family);
+  await login(appleRequest(email, given, family), true);
+}
+
+/** A returning Apple user: signs in with the values stored at the first authorisation. */
+export async function saveAppleDataWithoutEmail(): Promise<void> {
+  await login(
+    appleRequest(
+      prefs.getString(PrefKeys.appleEmail, ""),
+      prefs.getString(PrefKeys.appleGivenName, ""),
+      prefs.getString(PrefKeys.appleFamilyName, ""),
+    ),
+    true,
+  );
+}
+
+/**
+ * Sign in with Apple, then the content server. Every way it can end other than a sign-in is a
+ * failure with its text, an answer of an unknown kind included.
+ */
+export async function appleLogIn(): Promise<void> {
+  let result: AppleAuthorization;
+  try {
+    if (!(await firebaseAuth.appleAvailable())) {
+      throw new AppError("Apple SignIn is not available for your device");
+    }
+    result = await firebaseAuth.authorizeWithApple();
+  } catch (e) {
+    throw providerError(e);
+  }
+  switch (result.status) {
+    case "authorized":
+      if (result.email) await saveAppleData(result);
+      else await saveAppleDataWithoutEmail();
+      return;
+    case "error":
+      throw new AppError(`Sign in failed: ${result.description}`);
+    case "cancelled":
+      throw new AppError("User cancelled");
+    default:
+      console.warn("Sign in with Apple ended in an unknown way", result.detail);
+      throw new AppError(Texts.somethingWentWrong);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Phone numbers
+
+/** The phone dialog that asked for a code, as this service sees it. */
+export interface PhoneDialogContext {
+  /** Whether that dialog is still open (the reader may have left it meanwhile). */
+  isOpen(): boolean;
+  /** Closes that dialog, and nothing else. */
+  close(): void;
+  translate(key: string): string;
+}
+
+/** Provider codes of the phone flow and the translation keys of their texts. */
+const phoneFailureKeys: Record<string, string> = {
+  "invalid-phone-number": "phone_number_invalid",
+  "missing-phone-number": "phone_number_invalid",
+  "invalid-verification-code": "otp_wrong",
+  "missing-verification-code": "otp_wrong",
+  "code-expired": "otp_expired",
+  "session-expired": "otp_expired",
+  "invalid-verification-id": "otp_expired",
+  "missing-verification-id": "otp_expired",
+  "too-many-requests": "too_many_attempts",
+  "quota-exceeded": "too_many_attempts",
+};
+
+/** What a reader is shown for a failed phone verification or code. */
+export function phoneFailureText(
+  failure: { code: string } | unknown,
+  translate: (key: string) => string,
+): string {
+  if (failure instanceof AppError) return failure.message;
+  const code =
+    typeof (failure as { code?: unknown })?.code === "string"
+      ? (failure as { code: string }).code
+      : "";
+  if (code === "network-request-failed") return Texts.noInternet;
+  const key = phoneFailureKeys[code];
+  if (key) return translate(key);
+  console.warn("Phone sign-in failed", failure);
+  return Texts.somethingWentWrong;
+}
+
+async function validNumber(phoneNumber: string): Promise<string | undefined> {
+  const { validPhoneNumber } = await import("../utils/phoneNumbers");
+  return validPhoneNumber(phoneNumber);
+}
+
+/**
+ * Sends the code for the number `typed` (international form). Once it was sent, closes the phone dialog
+ * of `context` (when it is still open: a reader who left it meant to stop) and opens the code
+ * dialog. A refused number or another failure is said in a toast. Completes when the outcome is
+ * known.
+ */
+export async function loginWithOTP(context: PhoneDialogContext, typed: string): Promise<void> {
+  const t = (key: string) => context.translate(key);
+  // The verification service refuses a number that is not one of its country; so does this.
+  const phoneNumber = await validNumber(typed);
+  if (phoneNumber === undefined) {
+    toast.show(t("phone_number_invalid"));
+    return;
+  }
+  let outcome: Awaited<ReturnType<typeof firebaseAuth.verifyPhoneNumber>>;
+  try {
+    outcome = await firebaseAuth.verifyPhoneNumber(phoneNumber);
+  } catch (e) {
+    throw providerError(e);
+  }
+  if (outcome.kind === "failed") {
+    toast.show(phoneFailureText(outcome, t));
+    return;
+  }
+  // A number the device verified by itself still needs the code typed in: nothing to do.
+  if (outcome.kind !== "codeSent") return;
+  if (!context.isOpen()) return;
+  context.close();
+  await openScreen("OTPDialog", {
+    verificationId: outcome.verificationId,
+    isCodeSent: true,
+    phoneNumber,
+  });
+}
+
+/** Sends a new code to the number; the new verification id, or undefined after a toast. */
+export async function resendOTP(
+  phoneNumber: string,
+  translate: (key: string) => string,
+): Promise<string | undefined> {
+  let outcome: Awaited<ReturnType<typeof firebaseAuth.verifyPhoneNumber>>;
+  try {
+    outcome = await firebaseAuth.verifyPhoneNumber(phoneNumber, { resend: true });
+  } catch (e) {
+    toast.show(providerError(e).message);
+    return undefined;
+  }
+  if (outcome.kind === "codeSent") return outcome.verificationId;
+  if (outcome.kind === "failed") toast.show(phoneFailureText(outcome, translate));
+  return undefined;
+}
+
+/** Signs in to Firebase with the code; fails with the provider's failure (a wrong code...). */
+export async function confirmOTP(verificationId: string, code: string): Promise<AuthUser> {
+  return firebaseAuth.confirmPhoneCode(verificationId, code);
+}
+
+/** Ends the Firebase session of a phone sign-in that did not reach the content server. */
+export function abandonPhoneSignIn(): void {
+  endFirebaseSession();
+}

@@ -1,0 +1,207 @@
+/**
+ * Firebase Authentication in the browser, through the Firebase JS SDK (loaded with this module,
+ * never with the first screen).
+ *
+ * The session is kept in memory only: the content server's token is what keeps a reader signed
+ * in, so nothing of Firebase is left in the browser's storage, and a page that never signed in
+ * has no Firebase session to end. With an emulator address set (tests, development), every call
+ * goes to the Auth emulator and phone numbers are verified without reCAPTCHA.
+ */
+import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
+import {
+  type Auth,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  getAdditionalUserInfo,
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signInWithPopup,
+  signOut,
+  type User,
+  type UserCredential,
+} from "firebase/auth";
+import { config } from "../config";
+import {
+  type AppleAuthorization,
+  AuthFailure,
+  type AuthUser,
+  authCode,
+  type FirebaseAuthPlatform,
+  type GoogleSignIn,
+  type PhoneVerification,
+} from "./firebaseAuth";
+import { standInRecord, standInSettings } from "./standIns";
+
+const testBuild = import.meta.env.MODE === "e2e";
+let auth: Auth | undefined;
+
+function authInstance(): Auth {
+  if (auth) return auth;
+  const emulator = config.firebaseAuthEmulatorAddress;
+  if (config.firebaseApiKey === "" || (config.firebaseProjectId === "" && emulator === "")) {
+    throw new AuthFailure("not-configured", "Firebase is not configured for this build");
+  }
+  const app: FirebaseApp =
+    getApps()[0] ??
+    initializeApp({
+      apiKey: config.firebaseApiKey,
+      authDomain: config.firebaseAuthDomain || undefined,
+      projectId: config.firebaseProjectId || undefined,
+    });
+  const made = initializeAuth(app, { persistence: inMemoryPersistence });
+  if (emulator !== "") {
+    connectAuthEmulator(made, emulator, { disableWarnings: true });
+    made.settings.appVerificationDisabledForTesting = true;
+  }
+  if (testBuild) {
+    onAuthStateChanged(made, (user) => {
+      standInRecord().auth.currentUser = user
+        ? { uid: user.uid, providerId: providerOf(user), phoneNumber: user.phoneNumber }
+        : null;
+    });
+  }
+  auth = made;
+  return made;
+}
+
+function providerOf(user: User): string {
+  return user.providerData[0]?.providerId ?? user.providerId;
+}
+
+function userOf(user: User): AuthUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+    phoneNumber: user.phoneNumber,
+  };
+}
+
+function failure(e: unknown): AuthFailure {
+  if (e instanceof AuthFailure) return e;
+  return new AuthFailure(authCode(e) || "unknown", e instanceof Error ? e.message : String(e), {
+    cause: e,
+  });
+}
+
+function recordSignIn(credential: UserCredential): void {
+  if (!testBuild) return;
+  standInRecord().auth.signIns.push({
+    providerId: credential.providerId ?? providerOf(credential.user),
+    uid: credential.user.uid,
+    isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false,
+  });
+}
+
+const cancelCodes = new Set(["popup-closed-by-user", "cancelled-popup-request", "user-cancelled"]);
+
+async function googleSignIn(): Promise<GoogleSignIn | null> {
+  const a = authInstance();
+  const scripted = testBuild ? standInSettings().auth?.google : undefined;
+  let credential: UserCredential;
+  let accessToken = "";
+  let idToken = "";
+  try {
+    if (scripted === "cancel") return null;
+    if (scripted) {
+      // The picker's stand-in: an unsigned id token with the account's claims, which the
+      // emulator takes as Google's own, and an access token made up for it.
+      idToken = JSON.stringify({ ...scripted, email_verified: true });
+      accessToken = `test-access-${scripted.sub}`;
+      credential = await signInWithCredential(
+        a,
+        GoogleAuthProvider.credential(idToken, accessToken),
+      );
+    } else {
+      credential = await signInWithPopup(a, new GoogleAuthProvider(), browserPopupRedirectResolver);
+      const tokens = GoogleAuthProvider.credentialFromResult(credential);
+      accessToken = tokens?.accessToken ?? "";
+      idToken = tokens?.idToken ?? "";
+    }
+  } catch (e) {
+    if (cancelCodes.has(authCode(e))) return null;
+    throw failure(e);
+  }
+  recordSignIn(credential);
+  return { user: userOf(credential.user), accessToken, idToken };
+}
+
+async function appleAuthorization(): Promise<AppleAuthorization> {
+  const scripted = standInSettings().auth?.apple;
+  standInRecord().auth.appleRequests.push({ scopes: ["email", "name"] });
+  if (!scripted) return { status: "cancelled" };
+  return scripted;
+}
+
+let recaptchaHost: HTMLElement | undefined;
+
+/** The invisible reCAPTCHA phone verification needs (a stand-in one with the emulator). */
+function recaptcha(a: Auth): RecaptchaVerifier {
+  if (!recaptchaHost) {
+    recaptchaHost = document.createElement("div");
+    recaptchaHost.hidden = true;
+    document.body.append(recaptchaHost);
+  }
+  return new RecaptchaVerifier(a, recaptchaHost, { size: "invisible" });
+}
+
+export const webFirebaseAuth: FirebaseAuthPlatform = {
+  signInWithGoogle: googleSignIn,
+
+  async signOutGoogle() {
+    // The popup keeps no Google session of its own in this app.
+    if (testBuild) standInRecord().auth.googleSignOuts += 1;
+  },
+
+  async appleAvailable() {
+    return testBuild && (standInSettings().auth?.appleAvailable ?? true);
+  },
+
+  async authorizeWithApple() {
+    if (!testBuild) return { status: "error", description: "not offered in the browser" };
+    return appleAuthorization();
+  },
+
+  async verifyPhoneNumber(phoneNumber): Promise<PhoneVerification> {
+    let verifier: RecaptchaVerifier | undefined;
+    try {
+      const a = authInstance();
+      verifier = recaptcha(a);
+      const verificationId = await new PhoneAuthProvider(a).verifyPhoneNumber(
+        phoneNumber,
+        verifier,
+      );
+      return { kind: "codeSent", verificationId };
+    } catch (e) {
+      const f = failure(e);
+      return { kind: "failed", code: f.code, message: f.message };
+    } finally {
+      verifier?.clear();
+    }
+  },
+
+  async confirmPhoneCode(verificationId, code) {
+    try {
+      const credential = await signInWithCredential(
+        authInstance(),
+        PhoneAuthProvider.credential(verificationId, code),
+      );
+      recordSignIn(credential);
+      return userOf(credential.user);
+    } catch (e) {
+      throw failure(e);
+    }
+  },
+
+  async signOut() {
+    if (!auth) return;
+    await signOut(auth);
+    if (testBuild) standInRecord().auth.signOuts += 1;
+  },
+};
