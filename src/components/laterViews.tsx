@@ -35,9 +35,9 @@ export const views = {
   Dashboard3Widget: () => loadHomeViews().then((m) => m.Dashboard3Widget),
   /**
    * The Google, Apple and phone sign-in buttons of the sign-in page and the profile tab;
-   * `onLogin` runs after a sign-in through them. Hidden until built.
+   * `onLogin` runs after a sign-in through them.
    */
-  SocialLoginWidget: notBuilt<{ onLogin: () => void }>(),
+  SocialLoginWidget: () => import("./SocialLoginWidget").then((m) => m.SocialLoginWidget),
 };
 
 export type ViewName = keyof typeof views;

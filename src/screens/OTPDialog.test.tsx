@@ -35,8 +35,11 @@ function openCodeStage() {
 
 const box = (n: number) => screen.getByLabelText(`Digit ${n}`) as HTMLInputElement;
 const boxes = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).value).join("");
-const typeCode = (code: string) =>
-  [...code].forEach((digit, i) => fireEvent.change(box(i + 1), { target: { value: digit } }));
+const typeCode = (code: string) => {
+  for (const [i, digit] of [...code].entries()) {
+    fireEvent.change(box(i + 1), { target: { value: digit } });
+  }
+};
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
