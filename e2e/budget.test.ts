@@ -53,6 +53,22 @@ const ARTICLE_MODULES = [
   "src/screens/NewsDetailScreen.tsx",
 ];
 
+/** The sign-in code: Firebase's SDK (in the chunks its web module imports) and phone metadata. */
+const SIGN_IN_MODULES = ["src/platform/firebaseAuthWeb.ts", "src/utils/phoneNumbers.ts"];
+
+/** The files of these modules and of every chunk they import. */
+function chunksOf(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
+
 const frontCards = (page: Page) => front(page).locator('[data-section="breaking"] .pw-image-card');
 
 async function dashboardText(server: ContentServer): Promise<string> {
@@ -249,8 +265,13 @@ test.describe("budgets", () => {
     const articleFiles = new Set(
       ARTICLE_MODULES.filter((k) => manifest[k]).map((k) => manifest[k].file),
     );
+    const signInFiles = chunksOf(manifest, SIGN_IN_MODULES);
     const route = (firstRouteSize(distDir) as RouteReport).firstRoute.js.files.map((f) => f.file);
-    for (const shared of route) articleFiles.delete(shared);
+    for (const shared of route) {
+      articleFiles.delete(shared);
+      signInFiles.delete(shared);
+    }
+    expect(signInFiles.size, "the sign-in code has chunks of its own").toBeGreaterThan(1);
     await openHome(page, server, openApp);
     const loaded = await page.evaluate(() =>
       performance
@@ -267,6 +288,7 @@ test.describe("budgets", () => {
       description: `${loaded.length} JS requests, ${decoded} B decoded`,
     });
     expect(loaded.filter((e) => articleFiles.has(e.path)).map((e) => e.path)).toEqual([]);
+    expect(loaded.filter((e) => signInFiles.has(e.path)).map((e) => e.path)).toEqual([]);
     expect(loaded.length).toBeLessThanOrEqual(BUDGET_JS_REQUESTS);
     expect(decoded).toBeLessThanOrEqual(BUDGET_JS_DECODED);
   });
@@ -349,6 +371,23 @@ test.describe("budgets", () => {
       { signedIn: true },
     ],
     ["sign-in", openSignIn],
+    [
+      "phone sign-in dialog",
+      async (page) => {
+        await page.getByRole("button", { name: "Profile" }).click();
+        await front(page).getByRole("button", { name: "Sign in with phone number" }).click();
+        await expect(front(page).getByRole("dialog")).toBeVisible();
+      },
+    ],
+    [
+      "country list",
+      async (page) => {
+        await page.getByRole("button", { name: "Profile" }).click();
+        await front(page).getByRole("button", { name: "Sign in with phone number" }).click();
+        await front(page).getByRole("button", { name: "Country code IN +91" }).click();
+        await expect(front(page).getByRole("button", { name: /^India/ })).toBeVisible();
+      },
+    ],
     [
       "registration",
       async (page) => {

@@ -31,6 +31,9 @@ export function OtpCodeField({
   autoFocus?: boolean;
 }) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  // The code as last changed: a box focused in the same event as a change must see it.
+  const latest = useRef(value);
+  latest.current = value;
 
   useEffect(() => {
     if (autoFocus) boxes.current[0]?.focus();
@@ -39,6 +42,7 @@ export function OtpCodeField({
   const focus = (i: number) => boxes.current[Math.max(0, Math.min(length - 1, i))]?.focus();
 
   const change = (code: string) => {
+    latest.current = code;
     onChange(code);
     if (code.length === length) onComplete(code);
   };
@@ -62,9 +66,11 @@ export function OtpCodeField({
     if (e.key === "Backspace") {
       e.preventDefault();
       if (i < value.length) {
-        onChange(value.slice(0, i) + value.slice(i + 1));
+        latest.current = value.slice(0, i) + value.slice(i + 1);
+        onChange(latest.current);
       } else if (i > 0) {
-        onChange(value.slice(0, i - 1));
+        latest.current = value.slice(0, i - 1);
+        onChange(latest.current);
         focus(i - 1);
       }
     } else if (e.key === "ArrowLeft") {
@@ -101,7 +107,7 @@ export function OtpCodeField({
           aria-label={`${digitLabel} ${i + 1}`}
           value={value[i] ?? ""}
           onFocus={(e) => {
-            if (i > value.length) focus(value.length);
+            if (i > latest.current.length) focus(latest.current.length);
             else e.target.select();
           }}
           onChange={(e) => typed(i, e.target.value.replace(value[i] ?? "", "") || e.target.value)}

@@ -5,7 +5,7 @@ import { useLocalizations } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { appStore } from "../store/AppStore";
 import { navigator } from "../utils/navigator";
-import { countryChoices, flagOf, matchesSearch } from "../utils/phoneNumbers";
+import { countryChoices, matchesSearch } from "../utils/phoneNumbers";
 import "../components/phoneSignIn.css";
 
 /**
@@ -47,8 +47,8 @@ export function CountryCodePickerScreen({ selected }: { selected?: CountryCode }
                 aria-current={c.code === selected ? "true" : undefined}
                 onClick={() => navigator.pop(c.code)}
               >
-                <span className="pw-country-flag" aria-hidden="true">
-                  {flagOf(c.code)}
+                <span className="pw-country-code" aria-hidden="true">
+                  {c.code}
                 </span>
                 <span className="pw-country-name">{c.name}</span>
                 <span className="pw-country-dial" dir="ltr">

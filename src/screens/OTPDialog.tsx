@@ -19,13 +19,7 @@ import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
-import {
-  composePhoneNumber,
-  dialCodeOf,
-  FIRST_COUNTRY,
-  flagOf,
-  phoneDigits,
-} from "../utils/phoneNumbers";
+import { composePhoneNumber, dialCodeOf, FIRST_COUNTRY, phoneDigits } from "../utils/phoneNumbers";
 import { toast } from "../utils/toast";
 import "../components/phoneSignIn.css";
 
@@ -154,14 +148,9 @@ function PhoneStage() {
   return (
     <DialogFrame title={t("enter_your_phone")} onClose={() => closeIfInFront(id)}>
       <div className="pw-phone-row">
-        <button
-          type="button"
-          className="pw-country-button"
-          aria-label={`${t("country_code")} ${dialCode}`}
-          onClick={() => void pickCountry()}
-        >
-          <span aria-hidden="true">{flagOf(country)}</span>
-          <span dir="ltr">{dialCode}</span>
+        <button type="button" className="pw-country-button" onClick={() => void pickCountry()}>
+          <span className="pw-visually-hidden">{t("country_code")} </span>
+          <span className="pw-country-code">{country}</span> <span dir="ltr">{dialCode}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         <label className="pw-phone-field">

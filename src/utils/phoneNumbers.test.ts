@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   composePhoneNumber,
   countryChoices,
-  flagOf,
   matchesSearch,
   phoneDigits,
   validPhoneNumber,
@@ -51,9 +50,5 @@ describe("phone numbers", () => {
       .filter((c) => matchesSearch(c, search))
       .map((c) => c.code);
     expect(found).toEqual(expect.arrayContaining(codes));
-  });
-
-  it("draws a region's flag", () => {
-    expect(flagOf("IN")).toBe("🇮🇳");
   });
 });

@@ -26,11 +26,6 @@ export function dialCodeOf(code: CountryCode): string {
   return `+${getCountryCallingCode(code)}`;
 }
 
-/** The flag emoji of a region code. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1a5 + c.charCodeAt(0)));
-}
-
 function regionNames(language: string): (code: string) => string {
   try {
     const names = new Intl.DisplayNames([language, "en"], { type: "region" });
