@@ -4,6 +4,7 @@
  * browser build (see src/platform/firebaseAuth.ts); accounts, codes and sessions are Firebase's.
  */
 import { createServer } from "node:net";
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   loginScreen,
@@ -22,6 +23,18 @@ const SOCIAL_PATH = `${NEWS}/social_login`;
 const REGISTER_PATH = "/wp-json/news/api/v1/auth/register";
 
 type AuthStandIns = Record<string, unknown>;
+
+/** The address of a port nothing listens on: an Auth service that is down. */
+async function downAddress(): Promise<string> {
+  const port = await new Promise<number>((resolve) => {
+    const s = createServer();
+    s.listen(0, "127.0.0.1", () => {
+      const address = s.address();
+      s.close(() => resolve(typeof address === "object" && address ? address.port : 9));
+    });
+  });
+  return `http://127.0.0.1:${port}`;
+}
 
 /** A ten-digit Indian mobile number no other test uses. */
 function newNumber(): string {
@@ -175,16 +188,9 @@ test.describe("Google", () => {
     server,
     authEmulator,
   }) => {
-    const closed = await new Promise<number>((resolve) => {
-      const s = createServer();
-      s.listen(0, "127.0.0.1", () => {
-        const address = s.address();
-        s.close(() => resolve(typeof address === "object" && address ? address.port : 9));
-      });
-    });
     await openApp(
       start(authEmulator, {
-        settings: { VITE_FIREBASE_AUTH_EMULATOR_ADDRESS: `http://127.0.0.1:${closed}` },
+        settings: { VITE_FIREBASE_AUTH_EMULATOR_ADDRESS: await downAddress() },
       }),
     );
     await standIns(page, { google: { sub: "g-unreachable", email: "x@gmail.test" } });
@@ -361,6 +367,23 @@ test.describe("phone", () => {
     expect(await storedPref(page, "IS_LOGGED_IN")).not.toBe(true);
   });
 
+  test("the code stage has no serious accessibility fault", async ({
+    page,
+    openApp,
+    authEmulator,
+  }) => {
+    await openApp(start(authEmulator));
+    await openPhoneDialog(page);
+    await sendCode(page, newNumber());
+    const result = await new AxeBuilder({ page }).analyze();
+    const serious = result.violations.filter(
+      (v) => v.impact === "serious" || v.impact === "critical",
+    );
+    expect(
+      serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
+  });
+
   test("another country's dial code is the one the code goes to", async ({
     page,
     openApp,
@@ -392,6 +415,24 @@ test.describe("phone sign-in with bad input", () => {
     await phoneDialog(page).getByRole("button", { name: "إرسال رمز التحقق" }).click();
     await expect(toast(page)).toHaveAttribute("message", "رقم الهاتف المقدم غير صالح.");
     await expect(phoneDialog(page)).toBeVisible();
+    await expect(page.getByTestId("phone-busy")).toHaveCount(0);
+  });
+
+  test("with the Auth service down, sending a code says so and the dialog stays", async ({
+    page,
+    openApp,
+    authEmulator,
+  }) => {
+    await openApp(
+      start(authEmulator, {
+        settings: { VITE_FIREBASE_AUTH_EMULATOR_ADDRESS: await downAddress() },
+      }),
+    );
+    await openPhoneDialog(page);
+    await phoneDialog(page).getByLabel("Phone Number").fill(newNumber());
+    await phoneDialog(page).getByRole("button", { name: "Send OTP" }).click();
+    await expect(toast(page)).toHaveAttribute("message", "Your internet is not working");
+    await expect(phoneDialog(page)).toHaveAccessibleName("Enter your phone number");
     await expect(page.getByTestId("phone-busy")).toHaveCount(0);
   });
 

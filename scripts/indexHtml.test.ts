@@ -62,6 +62,23 @@ describe("content security policy", () => {
     expect(policy["media-src"]).toEqual(["'self'", "https:", "http://127.0.0.1:*"]);
   });
 
+  it("adds Firebase Authentication's services with a project key, and the emulator when set", () => {
+    const withFirebase = (more: Partial<PolicySettings>) =>
+      directives(contentSecurityPolicy({ ...settings, ...more }, { scriptHashes: [] }))[
+        "connect-src"
+      ];
+    expect(withFirebase({ firebaseApiKey: "", firebaseAuthEmulatorAddress: "" })).toEqual(
+      withFirebase({}),
+    );
+    expect(withFirebase({ firebaseApiKey: "key" }).slice(-2)).toEqual([
+      "https://identitytoolkit.googleapis.com",
+      "https://securetoken.googleapis.com",
+    ]);
+    expect(
+      withFirebase({ firebaseAuthEmulatorAddress: "http://127.0.0.1:9099" }).slice(-1),
+    ).toEqual(["http://127.0.0.1:9099"]);
+  });
+
   it("hashes the page's inline scripts only", () => {
     const html = `<script type="module" crossorigin src="/assets/index.js"></script>
       <script>paint()</script><script type="text/plain"> </script>`;

@@ -20,7 +20,17 @@ export interface PolicySettings {
   quotesServiceAddress: string;
   microblogApiAddress: string;
   microblogPublishAddress: string;
+  /** With a Firebase project key, the web build talks to Firebase Authentication's services. */
+  firebaseApiKey?: string;
+  /** The Auth emulator of tests and development (production builds leave it empty). */
+  firebaseAuthEmulatorAddress?: string;
 }
+
+/** The services the Firebase JS SDK signs in with. */
+const FIREBASE_AUTH_SERVICES = [
+  "https://identitytoolkit.googleapis.com/",
+  "https://securetoken.googleapis.com/",
+];
 
 export interface PolicyOptions {
   /** The `'sha256-…'` sources of the page's inline scripts. */
@@ -61,6 +71,8 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
     settings.quotesServiceAddress,
     settings.microblogApiAddress,
     settings.microblogPublishAddress,
+    ...(settings.firebaseApiKey ? FIREBASE_AUTH_SERVICES : []),
+    ...(settings.firebaseAuthEmulatorAddress ? [settings.firebaseAuthEmulatorAddress] : []),
   ]);
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
