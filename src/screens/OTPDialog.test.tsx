@@ -15,7 +15,7 @@ vi.mock("../network/AuthService", async (original) => ({
   confirmOTP: auth.confirmOTP,
   abandonPhoneSignIn: auth.abandonPhoneSignIn,
 }));
-vi.mock("../network/RestApis", () => ({ login: auth.login }));
+vi.mock("../network/rest/account", () => ({ login: auth.login }));
 vi.mock("./DashboardScreen", () => ({ DashboardScreen: () => null }));
 
 const texts = new AppLocalizations("en").fill({
