@@ -1,5 +1,4 @@
 import { IonIcon } from "@ionic/react";
-import { call, logoApple, logoGoogle } from "ionicons/icons";
 import { useT } from "../AppLocalizations";
 import { appleLogIn, signInWithGoogle } from "../network/AuthService";
 import { platformKind } from "../platform/kind";
@@ -7,6 +6,7 @@ import { appStore } from "../store/AppStore";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
 import { pushScreen } from "./openScreens";
+import { call, logoApple, logoGoogle } from "./signInIcons";
 import "./phoneSignIn.css";
 
 let running = false;

@@ -35,9 +35,22 @@ import {
   type GoogleSignIn,
   type PhoneVerification,
 } from "./firebaseAuth";
-import { standInRecord, standInSettings } from "./standIns";
+import { type AuthRecord, standInRecord, standInSettings } from "./standIns";
 
 const testBuild = import.meta.env.MODE === "e2e";
+
+/** What this module records for browser tests (`window.__platform.auth`). */
+function record(): AuthRecord {
+  const all = standInRecord();
+  all.auth ??= {
+    signIns: [],
+    currentUser: null,
+    signOuts: 0,
+    googleSignOuts: 0,
+    appleRequests: [],
+  };
+  return all.auth;
+}
 let auth: Auth | undefined;
 
 function authInstance(): Auth {
@@ -60,7 +73,7 @@ function authInstance(): Auth {
   }
   if (testBuild) {
     onAuthStateChanged(made, (user) => {
-      standInRecord().auth.currentUser = user
+      record().currentUser = user
         ? { uid: user.uid, providerId: providerOf(user), phoneNumber: user.phoneNumber }
         : null;
     });
@@ -92,7 +105,7 @@ function failure(e: unknown): AuthFailure {
 
 function recordSignIn(credential: UserCredential): void {
   if (!testBuild) return;
-  standInRecord().auth.signIns.push({
+  record().signIns.push({
     providerId: credential.providerId ?? providerOf(credential.user),
     uid: credential.user.uid,
     isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false,
@@ -134,7 +147,7 @@ async function googleSignIn(): Promise<GoogleSignIn | null> {
 
 async function appleAuthorization(): Promise<AppleAuthorization> {
   const scripted = standInSettings().auth?.apple;
-  standInRecord().auth.appleRequests.push({ scopes: ["email", "name"] });
+  record().appleRequests.push({ scopes: ["email", "name"] });
   if (!scripted) return { status: "cancelled" };
   return scripted;
 }
@@ -156,7 +169,7 @@ export const webFirebaseAuth: FirebaseAuthPlatform = {
 
   async signOutGoogle() {
     // The popup keeps no Google session of its own in this app.
-    if (testBuild) standInRecord().auth.googleSignOuts += 1;
+    if (testBuild) record().googleSignOuts += 1;
   },
 
   async appleAvailable() {
@@ -202,6 +215,6 @@ export const webFirebaseAuth: FirebaseAuthPlatform = {
   async signOut() {
     if (!auth) return;
     await signOut(auth);
-    if (testBuild) standInRecord().auth.signOuts += 1;
+    if (testBuild) record().signOuts += 1;
   },
 };

@@ -71,7 +71,8 @@ export interface StandInRecord {
   speech?: SpeechRecord;
   /** Picture picks asked for, by source. */
   imagePicks: string[];
-  auth: AuthRecord;
+  /** Made by the browser build's Firebase module when it first loads. */
+  auth?: AuthRecord;
 }
 
 type StandInWindow = {
@@ -100,13 +101,6 @@ export function standInRecord(): StandInRecord {
       shared: [],
       exitRequests: 0,
       imagePicks: [],
-      auth: {
-        signIns: [],
-        currentUser: null,
-        signOuts: 0,
-        googleSignOuts: 0,
-        appleRequests: [],
-      },
     };
   }
   return g.__platform;

@@ -1,11 +1,12 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
-import { chevronDown, close } from "ionicons/icons";
 import type { CountryCode } from "libphonenumber-js";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLocalizations } from "../AppLocalizations";
+import { close } from "../components/accountIcons";
 import { useScreen } from "../components/NavHost";
 import { OtpCodeField } from "../components/OtpCodeField";
 import { loadScreen, pushScreen } from "../components/openScreens";
+import { chevronDown } from "../components/signInIcons";
 import {
   abandonPhoneSignIn,
   confirmOTP,
@@ -338,3 +339,6 @@ function OTPDialogView({
 
 /** Shown over the page it was opened from, which stays in sight behind it. */
 export const OTPDialog = Object.assign(OTPDialogView, { overlay: true });
+
+// The dialog's country list loads with it.
+export { CountryCodePickerScreen } from "./CountryCodePickerScreen";

@@ -76,9 +76,8 @@ export const screens = {
     import("./ChooseDashboardPageVariant").then((m) => m.ChooseDashboardPageVariant),
   /** The phone sign-in dialog: the phone stage without props, the code stage with them. */
   OTPDialog: () => import("./OTPDialog").then((m) => m.OTPDialog),
-  /** The list of countries of the phone dialog; pops with the chosen country. */
-  CountryCodePickerScreen: () =>
-    import("./CountryCodePickerScreen").then((m) => m.CountryCodePickerScreen),
+  /** The list of countries of the phone dialog (in its chunk); pops with the chosen country. */
+  CountryCodePickerScreen: () => import("./OTPDialog").then((m) => m.CountryCodePickerScreen),
   // Entry points and tools
   WalkThroughScreen: () => import("./WalkThroughScreen").then((m) => m.WalkThroughScreen),
   /** The ten-step guide. */
