@@ -2,7 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { useT } from "../AppLocalizations";
 import { appleLogIn, signInWithGoogle } from "../network/AuthService";
 import { platformKind } from "../platform/kind";
-import { appStore } from "../store/AppStore";
+import { whileBusy } from "../utils/busy";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
 import { pushScreen } from "./openScreens";
@@ -11,18 +11,16 @@ import "./phoneSignIn.css";
 
 let running = false;
 
-/** Runs one sign-in at a time with the app's busy flag set, whichever way it ends. */
+/** Runs one sign-in at a time, with the keyboard hidden and the app's busy flag set. */
 async function busyWhile(work: () => Promise<void>): Promise<void> {
   if (running) return;
   running = true;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-  appStore.setLoading(true);
   try {
-    await work();
+    await whileBusy(work);
   } finally {
     running = false;
-    appStore.setLoading(false);
   }
 }
 

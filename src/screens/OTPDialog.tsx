@@ -2,10 +2,12 @@ import { IonIcon, IonSpinner } from "@ionic/react";
 import type { CountryCode } from "libphonenumber-js";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLocalizations } from "../AppLocalizations";
+import { AppTextField, hideKeyboard, useRequiredText } from "../components/AppTextField";
 import { close } from "../components/accountIcons";
 import { useScreen } from "../components/NavHost";
 import { OtpCodeField } from "../components/OtpCodeField";
 import { loadScreen, pushScreen } from "../components/openScreens";
+import { restartHub } from "../components/signIn";
 import { chevronDown } from "../components/signInIcons";
 import {
   abandonPhoneSignIn,
@@ -17,7 +19,7 @@ import {
 import { login } from "../network/rest/account";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
-import { PrefKeys, Texts } from "../utils/Constants";
+import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { composePhoneNumber, dialCodeOf, FIRST_COUNTRY, phoneDigits } from "../utils/phoneNumbers";
@@ -32,22 +34,6 @@ function inFront(id: number): boolean {
 /** Closes the dialog with stack id `id` when it is in front, and nothing else. */
 function closeIfInFront(id: number): void {
   if (inFront(id)) navigator.pop();
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** The required-field text of the interface language. */
-function requiredText(translate: (key: string) => string): string {
-  const text = translate("field_Required");
-  return text === Texts.keyMissing ? Texts.fieldRequiredDefault : text;
-}
-
-async function openHub(): Promise<void> {
-  const { DashboardScreen } = await import("./DashboardScreen");
-  await navigator.replaceAll(DashboardScreen);
 }
 
 function DialogFrame({
@@ -104,6 +90,7 @@ function PhoneStage() {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key);
   const { id } = useScreen();
+  const required = useRequiredText();
   const [country, setCountry] = useState<CountryCode>(FIRST_COUNTRY);
   const [number, setNumber] = useState("");
   const [busy, setBusy] = useState(false);
@@ -127,7 +114,7 @@ function PhoneStage() {
     // The Enter key and the button may both ask while a request runs.
     if (running.current) return;
     if (number.trim() === "") {
-      toast.show(requiredText(t));
+      toast.show(required);
       return;
     }
     running.current = true;
@@ -154,27 +141,17 @@ function PhoneStage() {
           <span className="pw-country-code">{country}</span> <span dir="ltr">{dialCode}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
-        <label className="pw-phone-field">
-          <span className="pw-phone-label">{t("phone_number")}</span>
-          <input
-            className="pw-phone-input"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            dir="ltr"
-            // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this number
-            autoFocus
-            enterKeyHint="done"
+        <div className="pw-phone-field">
+          <AppTextField
+            kind="phone"
+            label={t("phone_number")}
             value={number}
-            onChange={(e) => setNumber(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter") {
-                e.preventDefault();
-                void sendOTP();
-              }
-            }}
+            onChange={setNumber}
+            onSubmit={() => void sendOTP()}
+            autoFocus
+            autoComplete="tel-national"
           />
-        </label>
+        </div>
       </div>
       <DialogButton label={t("send_otp")} busy={busy} onClick={() => void sendOTP()} />
     </DialogFrame>
@@ -267,7 +244,7 @@ function CodeStage({
     handedOn.current = true;
     await prefs.setBool(PrefKeys.IsSocialLogin, true);
     await prefs.setString(PrefKeys.LOGIN_TYPE, "otp");
-    await openHub();
+    await restartHub();
   };
 
   const resend = async () => {
