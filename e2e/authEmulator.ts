@@ -112,6 +112,11 @@ export async function startAuthEmulator(
   };
   child.stdout?.on("data", keep);
   child.stderr?.on("data", keep);
+  // A worker that ends without its teardown (a crash) takes the emulator with it.
+  const orphanGuard = () => {
+    if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, "SIGKILL");
+  };
+  process.once("exit", orphanGuard);
 
   const url = `http://127.0.0.1:${auth}`;
   try {
@@ -144,6 +149,7 @@ export async function startAuthEmulator(
       throw new Error(`No code was sent to ${phoneNumber}`);
     },
     async stop() {
+      process.off("exit", orphanGuard);
       await stop(child);
       rmSync(folder, { recursive: true, force: true });
     },
