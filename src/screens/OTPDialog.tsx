@@ -47,9 +47,9 @@ function DialogFrame({
 }) {
   return (
     <div className="pw-phone-dialog" role="dialog" aria-modal="true" aria-label={title}>
-      <div className="pw-phone-head">
-        <h2 className="pw-phone-title">{title}</h2>
-        <button type="button" className="pw-phone-close" aria-label="Close" onClick={onClose}>
+      <div className="pw-dialog-head pw-phone-head">
+        <h2 className="pw-dialog-title">{title}</h2>
+        <button type="button" className="pw-icon-button" aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
@@ -69,7 +69,12 @@ function DialogButton({
 }) {
   return (
     <div className="pw-phone-action">
-      <button type="button" className="pw-phone-button" onClick={onClick} aria-busy={busy}>
+      <button
+        type="button"
+        className="pw-button pw-button-primary"
+        onClick={onClick}
+        aria-busy={busy}
+      >
         {label}
       </button>
       {busy ? (
