@@ -37,11 +37,11 @@ const TARGET_GZIP = 200_000;
 // refresh shares (their calls, comment records, dialogs and icons load with the screens, and the
 // profile update no longer counts here); 201.9 kB with home layouts 2 and 3: their view and
 // registry entries, which share one chunk (their icons are drawn with them, and the microblog
-// client loads with the strip); 202.2 kB with the sign-in buttons and the phone dialog: their
+// client loads with the strip); 202.1 kB with the sign-in buttons and the phone dialog: their
 // entries and chunk list, the Firebase build settings and the sign-out of Firebase with the app's
 // (the SDK, the phone metadata and the buttons' icons load with those views). Lower this as the
 // first route shrinks.
-const BUDGET_GZIP = 202_300;
+const BUDGET_GZIP = 202_200;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;

@@ -11,8 +11,9 @@ import { FailedView } from "./RemoteView";
 
 /**
  * Views of other parts of the app that the home dashboards show, each loaded on first use. A view
- * that is not part of this build yet is listed with `notBuilt` and renders its fallback; a view
- * whose code cannot be fetched shows that failure with "Try again" in its own place.
+ * that is not part of this build yet is listed as `{ notBuilt: true }` (a `NotBuilt`) and renders
+ * its fallback; a view whose code cannot be fetched shows that failure with "Try again" in its own
+ * place.
  */
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props
 type View<P = any> = ComponentType<P>;
@@ -20,10 +21,6 @@ type Loader<P> = (() => Promise<View<P>>) | NotBuilt<P>;
 interface NotBuilt<P> {
   notBuilt: true;
   props?: P;
-}
-
-function notBuilt<P>(): NotBuilt<P> {
-  return { notBuilt: true };
 }
 
 export const views = {
