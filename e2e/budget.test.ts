@@ -97,6 +97,18 @@ async function openHome(
   await expect(frontCards(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
+/** Running animations that end (spinners and placeholders loop for ever and are not counted). */
+function finiteAnimations(page: Page) {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity,
+        ).length,
+  );
+}
+
 /** Every `ion-*` element of the page (open shadow roots included) not defined or not hydrated. */
 function unreadyIonicElements(page: Page) {
   return page.evaluate(() => {
@@ -430,6 +442,8 @@ test.describe("budgets", () => {
           });
           await open(page);
           await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+          // Colours are judged once screen transitions have ended (mid-fade text reads paler).
+          await expect.poll(() => finiteAnimations(page)).toBe(0);
           expect(await seriousViolations(page, name)).toEqual([]);
         });
       }

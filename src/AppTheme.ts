@@ -126,11 +126,6 @@ export const AppTheme: { lightTheme: ThemeColours; darkTheme: ThemeColours; prim
   },
 };
 
-/** The colours of the light or the dark theme. */
-export function themeColours(dark: boolean): ThemeColours {
-  return dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-}
-
 function rgbOf(colour: string): string {
   const n = Number.parseInt(colour.slice(1), 16);
   return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;

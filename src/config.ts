@@ -142,5 +142,3 @@ export const config = {
   admobAppIdAndroid: setting("VITE_ADMOB_APP_ID_ANDROID", "ca-app-pub-3940256099942544~3347511713"),
   admobAppIdIos: setting("VITE_ADMOB_APP_ID_IOS", "ca-app-pub-3940256099942544~1458002511"),
 } as const;
-
-export type Config = typeof config;

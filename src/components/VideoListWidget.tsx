@@ -71,5 +71,3 @@ export const VideoListWidget = observer(function VideoListWidget({
     </div>
   );
 });
-
-export default VideoListWidget;

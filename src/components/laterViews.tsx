@@ -48,11 +48,6 @@ type ViewProps<N extends ViewName> = (typeof views)[N] extends () => Promise<inf
 
 const loaded = new Map<ViewName, View>();
 
-/** Whether a view of that name is part of this build. */
-export function hasLaterView(name: ViewName): boolean {
-  return typeof views[name] === "function";
-}
-
 /** Renders the view called `name` with `props`, or `fallback` when it is not in this build. */
 export function LaterView<N extends ViewName>({
   name,

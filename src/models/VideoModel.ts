@@ -39,8 +39,3 @@ export class VideoData {
     };
   }
 }
-
-/** One YouTube video id, kept in memory only (the video page's more-videos row). */
-export class YoutubeModel {
-  constructor(readonly id: string) {}
-}

@@ -189,20 +189,8 @@ export async function getVideos(page: number): Promise<VideoData[]> {
   return readJsonList(json, VideoData.fromJson, "VideoData");
 }
 
-// The comment calls are in rest/comments.ts, reached through `import()` like the account calls
-// below, so that the comment records load with the comment screens.
-type Comments = typeof import("./rest/comments");
-
-export async function getCommentList(
-  ...a: Parameters<Comments["getCommentList"]>
-): ReturnType<Comments["getCommentList"]> {
-  return (await import("./rest/comments")).getCommentList(...a);
-}
-export async function postComment(
-  ...a: Parameters<Comments["postComment"]>
-): ReturnType<Comments["postComment"]> {
-  return (await import("./rest/comments")).postComment(...a);
-}
+// The comment calls are in rest/comments.ts; the comment screens import them, so that the comment
+// records load with those screens.
 
 // ---------------------------------------------------------------------------------------------
 // Account
@@ -211,25 +199,8 @@ export async function postComment(
 // are reached from here through `import()`, so that their code stays out of the first screen.
 type Account = typeof import("./rest/account");
 
-export type { ProfileImageFile } from "./rest/account";
-
 export async function login(...a: Parameters<Account["login"]>): ReturnType<Account["login"]> {
   return (await import("./rest/account")).login(...a);
-}
-export async function createUser(
-  ...a: Parameters<Account["createUser"]>
-): ReturnType<Account["createUser"]> {
-  return (await import("./rest/account")).createUser(...a);
-}
-export async function forgotPassword(
-  ...a: Parameters<Account["forgotPassword"]>
-): ReturnType<Account["forgotPassword"]> {
-  return (await import("./rest/account")).forgotPassword(...a);
-}
-export async function changePassword(
-  ...a: Parameters<Account["changePassword"]>
-): ReturnType<Account["changePassword"]> {
-  return (await import("./rest/account")).changePassword(...a);
 }
 export async function updateProfile(
   ...a: Parameters<Account["updateProfile"]>

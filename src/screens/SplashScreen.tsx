@@ -12,7 +12,6 @@ import { PrefKeys, Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
 import { staysSignedInAtStart } from "../utils/signInRules";
 import { DashboardScreen, followSystemTheme } from "./DashboardScreen";
-import { isBuilt } from "./registry";
 import "../components/hub.css";
 
 /** The followed topics stored at sign-in; anything unreadable counts as none. */
@@ -97,10 +96,8 @@ export async function splashStart(): Promise<void> {
   await wait(1000);
   followSystemTheme();
   if (prefs.getBool(PrefKeys.IsFirstTime, true)) {
-    // The walk-through, when this build has it (a retry screen if its code cannot be fetched);
-    // else straight to the hub.
-    if (isBuilt("WalkThroughScreen")) await replaceAllWith("WalkThroughScreen");
-    else await navigator.replaceAll(DashboardScreen);
+    // The walk-through (a retry screen if its code cannot be fetched).
+    await replaceAllWith("WalkThroughScreen");
     return;
   }
   if (appStore.isLoggedIn) {

@@ -3,30 +3,13 @@
  *
  * A screen is opened with `pushScreen(name, props)` (src/components/openScreens.ts): the name must
  * be a key of `screens` and the props must be the screen's own, or the type check fails. Each
- * entry loads its module on first use, so a screen's code stays out of the first route. Screens
- * that are not part of this build yet are listed with `notBuilt<Props>()`: they open the plain
- * placeholder screen, with the props their openers will hand the real one.
+ * entry loads its module on first use, so a screen's code stays out of the first route.
  *
  * Keys are the screens' names as the rest of the app speaks of them; where a module exports the
  * screen under another name, the entry says which.
  */
 import type { ComponentProps } from "react";
 import { loadHomeViews } from "../components/loadHomeViews";
-import type { Screen } from "../utils/navigator";
-
-type Loader<P> = () => Promise<Screen<P>>;
-
-const placeholders = new Set<() => Promise<Screen>>();
-
-/**
- * A screen still to come: the placeholder, typed with the props its openers pass. (Every listed
- * screen is built in this build; a new one starts here.)
- */
-export function notBuilt<P extends object>(): Loader<P & { titleKey?: string }> {
-  const load = () => import("./PlaceholderScreen").then((m) => m.PlaceholderScreen);
-  placeholders.add(load);
-  return load;
-}
 
 /** The read-aloud dialog and the video screens share one chunk. */
 const mediaScreens = () => import("./mediaScreens");
@@ -92,8 +75,3 @@ export type ScreenName = keyof typeof screens;
 export type ScreenProps<N extends ScreenName> = ComponentProps<
   Awaited<ReturnType<(typeof screens)[N]>>
 >;
-
-/** Whether the screen is part of this build (not the placeholder). */
-export function isBuilt(name: ScreenName): boolean {
-  return !placeholders.has(screens[name]);
-}

@@ -58,8 +58,6 @@ export const PrefKeys = {
   COPYRIGHT_TEXT: "COPYRIGHT_TEXT",
 } as const;
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
-
 /** The key of step flag i (0 to 9) of the home-buying guide: its decimal text. */
 export function stepKey(i: number): string {
   return String(i);

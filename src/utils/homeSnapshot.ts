@@ -114,14 +114,6 @@ export function saveHomeSnapshot({ css, html }: HomeSnapshot): void {
   }
 }
 
-export function forgetHomeSnapshot(): void {
-  try {
-    localStorage.removeItem(HOME_SNAPSHOT.key);
-  } catch {
-    // nothing stored
-  }
-}
-
 /** Removes the painted snapshot (the app's own screen is on show now). */
 export function releaseHomeSnapshot(): void {
   const overlay = document.getElementById(HOME_SNAPSHOT.elementId);

@@ -17,7 +17,7 @@ export interface ArticlePagerProps {
   onPageChange?: (index: number) => void;
 }
 
-export function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
+function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
   const first = Math.min(Math.max(index, 0), Math.max(list.length - 1, 0));
   const [active, setActive] = useState(first);
   return (

@@ -39,7 +39,7 @@ async function commentsThenStatusBar(post: NewsData) {
   void Common.setDynamicStatusBarColorDetail();
 }
 
-export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
+const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
   newsData,
   viewCount,
   content,

@@ -23,7 +23,7 @@ import { PostHtml } from "./PostHtml";
 import "./layout1.css";
 import "./layouts23.css";
 
-export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
+const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
   newsData,
   viewCount,
   content,

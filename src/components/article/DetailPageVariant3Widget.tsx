@@ -23,7 +23,7 @@ import { PostHtml } from "./PostHtml";
 import "./layout1.css";
 import "./layouts23.css";
 
-export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
+const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
   newsData,
   viewCount,
   content,
