@@ -338,9 +338,10 @@ describe("sign-in and sign-out", () => {
     const replaced = vi.spyOn(navigator, "replaceAll").mockResolvedValue();
     await logout();
     expect(writes).toEqual([...removed, ...prefill, "set IS_LOGGED_IN"]);
+    // Reopening the hub is the UI's part, not the client's.
+    expect(replaced).not.toHaveBeenCalled();
     expect(prefs.getBool("IS_LOGGED_IN")).toBe(false);
     expect(prefs.getInt("theme_mode_index")).toBe(1);
-    expect(replaced).toHaveBeenCalledTimes(1);
     expect(appStore.myTopics).toEqual([]);
   });
 });

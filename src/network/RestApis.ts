@@ -20,7 +20,6 @@ import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
-import { navigator } from "../utils/navigator";
 import { keepCredentialsOnSignOut } from "../utils/signInRules";
 import {
   AppError,
@@ -250,11 +249,12 @@ export async function clearSession(keepSignInDetails = false): Promise<void> {
   appStore.setMyTopics([]);
 }
 
-/** Signs out on this device (no server call) and reopens the main screen on an empty stack. */
+/**
+ * Signs out on this device (no server call). Reopening the main screen is the caller's part
+ * (`signOut` in src/navigation/session.ts).
+ */
 export async function logout(): Promise<void> {
   await clearSession();
-  const { DashboardScreen } = await import("../screens/DashboardScreen");
-  await navigator.replaceAll(DashboardScreen, {});
 }
 
 // ---------------------------------------------------------------------------------------------

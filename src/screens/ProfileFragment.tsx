@@ -32,7 +32,7 @@ import { SettingsRow, titleWidget } from "../components/SettingsRow";
 import { restartHub, signInOnce } from "../components/signIn";
 import { config } from "../config";
 import { globals } from "../globals";
-import { logout } from "../network/RestApis";
+import { signOut } from "../navigation/session";
 import { appInfo } from "../platform/appLifecycle";
 import { platformKind } from "../platform/kind";
 import { share } from "../platform/share";
@@ -351,7 +351,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
               className="pw-link-button"
               onClick={() => {
                 setConfirmOpen(false);
-                void logout();
+                void signOut();
               }}
             >
               {t("yes")}

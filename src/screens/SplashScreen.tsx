@@ -100,11 +100,8 @@ export async function splashStart(): Promise<void> {
     await replaceAllWith("WalkThroughScreen");
     return;
   }
-  if (appStore.isLoggedIn) {
-    const outcome = await refreshSession();
-    // Signing out has opened the hub already.
-    if (outcome === "signedOut") return;
-  }
+  // A refused session is signed out on the way; the hub opens either way.
+  if (appStore.isLoggedIn) await refreshSession();
   await navigator.replaceAll(DashboardScreen);
 }
 
