@@ -24,13 +24,24 @@ export function videoPicture(video: VideoData): string | undefined {
   return undefined;
 }
 
-/** A video card: the picture under a veil, the title and a play icon. */
-export function DashBoard2VideoItemWidget({ video }: { video: VideoData }) {
+/**
+ * A video card: the picture (under a veil when `veil`), the title and a play icon; a tap opens the
+ * video page.
+ */
+export function VideoCard({
+  video,
+  veil,
+  className,
+}: {
+  video: VideoData;
+  veil: boolean;
+  className?: string;
+}) {
   const picture = videoPicture(video);
   return (
     <button
       type="button"
-      className="pw-video-card"
+      className={className ? `pw-video-card ${className}` : "pw-video-card"}
       style={{ borderRadius: defaultRadius }}
       onClick={() => void openVideo(video)}
       data-video-id={video.id ?? undefined}
@@ -42,11 +53,16 @@ export function DashBoard2VideoItemWidget({ video }: { video: VideoData }) {
           <span className="pw-video-grey" style={{ borderRadius: defaultRadius }} />
         )}
       </span>
-      <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} />
+      {veil ? <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} /> : null}
       <span className="pw-video-title">{video.title ?? ""}</span>
       <IonIcon className="pw-video-play" icon={playCircleOutline} aria-hidden="true" />
     </button>
   );
+}
+
+/** A video card of the video pager: the picture under a veil. */
+export function DashBoard2VideoItemWidget({ video }: { video: VideoData }) {
+  return <VideoCard video={video} veil />;
 }
 
 /** The video pager: one card per page, with a row of dots that follows and jumps the pages. */

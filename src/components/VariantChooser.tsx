@@ -1,13 +1,13 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { updateProfile } from "../network/rest/account";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
-import { AppBarBack } from "./AppBarBack";
 import { checkmark } from "./accountIcons";
+import { ScreenAppBar } from "./ScreenAppBar";
 
 /** The picture of tile n (1 to 3) and the key its choice is stored under. */
 export interface VariantChooserProps {
@@ -81,18 +81,9 @@ export const VariantChooser = observer(function VariantChooser({
       );
     }
   };
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{t(titleKey)}</IonTitle>
-          {actions}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t(titleKey)}>{actions}</ScreenAppBar>
       <IonContent data-testid={testId}>
         <div className="pw-variant-grid">
           {[1, 2, 3].map((n) =>

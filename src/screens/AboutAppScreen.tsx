@@ -1,13 +1,12 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
 import { cartOutline, chatbubblesOutline } from "../components/accountIcons";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import { isEmailValid } from "../components/textFieldRules";
 import { config } from "../config";
 import { appInfo } from "../platform/appLifecycle";
-import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
@@ -46,17 +45,9 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
     if (link === undefined) toast.show(`${Texts.invalidUrl}mailto:${contactPref}`);
     else void Common.launchUrl(link);
   };
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>About</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="About" />
       <IonContent className="pw-about" data-testid="about-screen">
         <div className="pw-about-column">
           <h1 className="pw-about-title">{Texts.appName}</h1>

@@ -1,12 +1,12 @@
-import { IonHeader, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
 import { NewsItemWidget } from "../components/NewsListWidget";
 import { openArticlePager } from "../components/openScreens";
 import type { PageLoader } from "../components/PagedListController";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import type { NewsData } from "../models/NewsModel";
 import { getWishList } from "../network/RestApis";
 import { appStore } from "../store/AppStore";
@@ -75,18 +75,9 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
     };
   }, []);
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{t("Bookmarks")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t("Bookmarks")} />
       <PagedListView
         list={list}
         state={s}

@@ -1,8 +1,7 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
 import {
   AppTextField,
   hideKeyboard,
@@ -10,9 +9,9 @@ import {
   useTouched,
 } from "../components/AppTextField";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
 import { changePassword } from "../network/rest/account";
-import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
@@ -96,17 +95,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     error: shown(name, errors[name]),
   });
 
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{t("change_Pwd")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t("change_Pwd")} className="ion-no-border" />
       <IonContent className="pw-form-page" data-testid="change-password-screen">
         <form
           className="pw-form-column"

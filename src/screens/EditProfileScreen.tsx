@@ -1,15 +1,7 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import {
-  type CSSProperties,
-  type ReactElement,
-  type RefObject,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
 import { AppDialog } from "../components/AppDialog";
 import {
   AppTextField,
@@ -20,6 +12,7 @@ import {
 import { cachedImage } from "../components/AppWidgets";
 import { personOutline } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import { validateField } from "../components/textFieldRules";
 import { updateProfile } from "../network/rest/account";
 import { type ImageSource, imagePicker, type PickedImage } from "../platform/camera";
@@ -135,9 +128,6 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     if (accepted && mounted.current) navigator.pop();
   };
 
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   let avatar: ReactElement;
   if (preview) {
     avatar = <img className="pw-avatar-picture" src={preview} alt="" />;
@@ -153,12 +143,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{t("edit_Profile")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t("edit_Profile")} />
       <IonContent className="pw-form-page" data-testid="edit-profile-screen">
         <form
           className="pw-form-column"

@@ -1,9 +1,9 @@
-import { IonHeader, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
-import { AppBarBack } from "../components/AppBarBack";
+import { useEffect, useState } from "react";
 import { noDataWidget } from "../components/AppWidgets";
 import { type FilterMap, PaginatedNewsWidget } from "../components/PaginatedNewsWidget";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import type { CategoryData } from "../models/CategoryModel";
 import { getCategories } from "../network/RestApis";
 import { appStore } from "../store/AppStore";
@@ -70,19 +70,10 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({
     appStore.setLoading(true);
   };
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   const hasChips = chips.length > 0;
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{parseHtmlString(parent.name ?? "")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={parseHtmlString(parent.name ?? "")} />
       <div className="pw-browse-body" data-testid="sub-category">
         {parentId !== null && selected !== 0 ? (
           <PaginatedNewsWidget

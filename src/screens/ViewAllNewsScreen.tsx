@@ -1,10 +1,8 @@
-import { IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
 import { type FilterMap, PaginatedNewsWidget } from "../components/PaginatedNewsWidget";
-import { appStore } from "../store/AppStore";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import { Common } from "../utils/Common";
 import { Texts } from "../utils/Constants";
 
@@ -26,18 +24,9 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
   useEffect(() => {
     void Common.setDynamicStatusBarColor(undefined, 400);
   }, []);
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{titleText(t, title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={titleText(t, title)} />
       <PaginatedNewsWidget filter={filter} />
     </>
   );

@@ -4,12 +4,12 @@
  * for again (by the next scroll to the end or by "Try again"), never skipped, and only one page is
  * on its way at a time.
  */
-import { IonHeader, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { useT } from "../AppLocalizations";
-import { AppBarBack } from "../components/AppBarBack";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
+import { ScreenAppBar } from "../components/ScreenAppBar";
 import { VideoListWidget } from "../components/VideoListWidget";
 import type { VideoData } from "../models/VideoModel";
 import { getVideos } from "../network/RestApis";
@@ -35,18 +35,9 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen() {
     return () => void Common.setDynamicStatusBarColor();
   }, [list]);
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
-  const background = Common.getAppBarWidgetBackGroundColor();
-  const color = Common.getAppBarWidgetTextColor();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ "--background": background, "--color": color } as CSSProperties}>
-          <AppBarBack color={color} />
-          <IonTitle>{t("videos")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t("videos")} />
       <PagedListView
         list={list}
         state={s}

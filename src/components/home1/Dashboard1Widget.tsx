@@ -18,6 +18,7 @@ import { messageOf } from "../../utils/errorTexts";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
 import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
 import type { DashboardSnapshot } from "../DashboardSnapshot";
+import { breakingFilter, openViewAll } from "../homeSections";
 import { LaterView } from "../laterViews";
 import { pushScreen } from "../openScreens";
 import type { FilterMap } from "../PaginatedNewsWidget";
@@ -32,8 +33,6 @@ import "./dashboard1.css";
 export function mFetch(catId: number | null): FilterMap {
   return { category: catId ?? "", filter: "by_category", posts_per_page: 15 };
 }
-
-const breakingFilter: FilterMap = { posts_per_page: 15, filter: "feature" };
 
 /** The three fixed video links: label and the title the video page shows. */
 export const videoLinks = [
@@ -54,10 +53,6 @@ export function videoLinkAddress(i: number): string {
   query.set("date", "0721204");
   query.set("image_url", config.videoLinkPicture);
   return `https://${config.linkDomain}/video?${query.toString()}`;
-}
-
-function openViewAll(title: string, filter: FilterMap) {
-  void pushScreen("ViewAllNewsScreen", { title, filter });
 }
 
 /** One category's section: its heading and a carousel of its first page of posts. */

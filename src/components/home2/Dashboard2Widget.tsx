@@ -1,23 +1,21 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useT } from "../../AppLocalizations";
 import { globals } from "../../globals";
+import type { NewsData } from "../../models/NewsModel";
 import { appStore } from "../../store/AppStore";
 import { releaseHomeSnapshot } from "../../utils/homeSnapshot";
 import { DashBoard2NewsListWidget } from "../DashBoard2NewsListWidget";
 import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
 import type { DashboardSnapshot } from "../DashboardSnapshot";
+import { breakingFilter, openViewAll, recentFilter } from "../homeSections";
 import { pushScreen } from "../openScreens";
-import type { FilterMap } from "../PaginatedNewsWidget";
 import { QuickReadWidget } from "../QuickReadWidget";
 import { StoryListWidget } from "../StoryListWidget";
 import { ViewAllHeadingWidget } from "../ViewAllHeadingWidget";
 import { DashBoard2BreakingNewsListWidget } from "./DashBoard2BreakingNewsListWidget";
 import { DashBoard2TwitterFeedListWidget } from "./DashBoard2TwitterFeedListWidget";
 import "../feeds.css";
-
-export const breakingFilter: FilterMap = { posts_per_page: 15, filter: "feature" };
-export const recentFilter: FilterMap = { posts_per_page: 15 };
 
 /** The start-up snapshot goes once this layout, which came after the home's data, is painted. */
 export function useSnapshotHandOver() {
@@ -27,20 +25,24 @@ export function useSnapshotHandOver() {
   }, []);
 }
 
-export function openViewAll(title: string, filter: FilterMap) {
-  void pushScreen("ViewAllNewsScreen", { title, filter });
-}
-
 /**
- * Home layout 2, the carousel dashboard: stories, the featured posts as a pager with dots, the
- * quick-read card, the recent posts as cards, the video pager and the microblog pager. Sections
- * whose list is empty are left out with their headings; stories and quick read decide for
- * themselves.
+ * The sections of home layouts 2 and 3, in their order: stories, featured posts, the quick-read
+ * card, recent posts, videos and the microblog strip. Each layout draws the featured and recent
+ * posts and the strip its own way. Sections whose list is empty are left out with their
+ * headings; stories and quick read decide for themselves.
  */
-export const Dashboard2Widget = observer(function Dashboard2Widget({
+export const FeedDashboard = observer(function FeedDashboard({
   snapshot,
+  testId,
+  breaking,
+  recent,
+  microblog,
 }: {
   snapshot: DashboardSnapshot;
+  testId: "dashboard2" | "dashboard3";
+  breaking: (posts: NewsData[]) => ReactNode;
+  recent: (posts: NewsData[]) => ReactNode;
+  microblog: ReactNode;
 }) {
   const t = useT();
   useSnapshotHandOver();
@@ -49,10 +51,10 @@ export const Dashboard2Widget = observer(function Dashboard2Widget({
   void globals.language;
   const data = snapshot.data;
   const features = data.feature_post ?? [];
-  const recent = data.recent_post ?? [];
+  const recentPosts = data.recent_post ?? [];
   const videos = data.videos ?? [];
   return (
-    <div className="pw-dashboard2" data-testid="dashboard2">
+    <div className={`pw-${testId}`} data-testid={testId}>
       <div data-section="stories">
         <StoryListWidget posts={data.story_post} />
       </div>
@@ -64,13 +66,13 @@ export const Dashboard2Widget = observer(function Dashboard2Widget({
             onViewAll={() => openViewAll("breaking_News", breakingFilter)}
           />
           <div style={{ height: 8 }} />
-          <DashBoard2BreakingNewsListWidget posts={features} />
+          {breaking(features)}
         </section>
       ) : null}
       <div data-section="quick-read">
         <QuickReadWidget posts={data.recent_post} />
       </div>
-      {recent.length > 0 ? (
+      {recentPosts.length > 0 ? (
         <section data-section="recent">
           <div style={{ height: 16 }} />
           <ViewAllHeadingWidget
@@ -78,7 +80,7 @@ export const Dashboard2Widget = observer(function Dashboard2Widget({
             onViewAll={() => openViewAll("recent_News", recentFilter)}
           />
           <div style={{ height: 8 }} />
-          <DashBoard2NewsListWidget posts={recent} />
+          {recent(recentPosts)}
         </section>
       ) : null}
       {videos.length > 0 ? (
@@ -93,10 +95,24 @@ export const Dashboard2Widget = observer(function Dashboard2Widget({
         </section>
       ) : null}
       <div style={{ height: 16 }} />
-      <div data-section="microblog">
-        <DashBoard2TwitterFeedListWidget />
-      </div>
+      <div data-section="microblog">{microblog}</div>
       <div style={{ height: 200 }} />
     </div>
   );
 });
+
+/**
+ * Home layout 2, the carousel dashboard: stories, the featured posts as a pager with dots, the
+ * quick-read card, the recent posts as cards, the video pager and the microblog pager.
+ */
+export function Dashboard2Widget({ snapshot }: { snapshot: DashboardSnapshot }) {
+  return (
+    <FeedDashboard
+      snapshot={snapshot}
+      testId="dashboard2"
+      breaking={(posts) => <DashBoard2BreakingNewsListWidget posts={posts} />}
+      recent={(posts) => <DashBoard2NewsListWidget posts={posts} />}
+      microblog={<DashBoard2TwitterFeedListWidget />}
+    />
+  );
+}
