@@ -4,6 +4,7 @@
 //   npm run bench                         build, run everything, print the table, write JSON
 //   npm run bench -- --pairs 11           pairs per timed comparison (default 9, at least 7)
 //   npm run bench -- --only cached,article   a subset: cached cold article swipe scroll memory
+//                                         (tasks: only the traced start's long tasks)
 //   npm run bench -- --rounds 50          article round trips of the memory run (default 50)
 //   npm run bench -- --record             also add a dated row to bench/README.md
 //   npm run bench -- --lighthouse         also the Lighthouse pass (with --only lighthouse: alone)
@@ -19,7 +20,14 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { tsImport } from "tsx/esm/api";
 import { lighthousePass } from "./bench-lighthouse.mjs";
-import { decodeMappings, firstRouteSize, packageOf, sourceAt } from "./bench-size.mjs";
+import {
+  decodeMappings,
+  firstRouteSize,
+  packageOf,
+  readManifest,
+  sourceAt,
+} from "./bench-size.mjs";
+import { attributeLongTasks } from "./bench-tasks.mjs";
 import { chromiumArgs, locateChromium } from "./check-chromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -490,6 +498,84 @@ async function cachedStart() {
   };
   results.samples = { ...results.samples, cached: samples };
   await profiledStart();
+  await tracedStart();
+}
+
+/** The source maps of the built app's files, by address, read once. */
+function sourceMaps() {
+  const maps = new Map();
+  return (url) => {
+    if (!url.startsWith(staticUrl)) return undefined;
+    const file = join(appDir, new URL(url).pathname.slice(1));
+    if (!maps.has(file)) {
+      const mapFile = `${file}.map`;
+      if (existsSync(mapFile)) {
+        const map = JSON.parse(readFileSync(mapFile, "utf8"));
+        maps.set(file, { map, lines: decodeMappings(map) });
+      } else maps.set(file, undefined);
+    }
+    return maps.get(file);
+  };
+}
+
+/** A chunk's address as its file name and the source modules the manifest names for it. */
+function chunkNamer() {
+  const manifest = readManifest(appDir);
+  return (url) => {
+    let path;
+    try {
+      path = new URL(url).pathname.slice(1);
+    } catch {
+      return url || "(inline)";
+    }
+    if (path === "") return "index.html (inline script)";
+    const names = Object.entries(manifest)
+      .filter(([, c]) => c.file === path)
+      .map(([key, c]) => (c.src ?? key).replace(/^_/, ""));
+    const file = path.split("/").pop();
+    return names.length ? `${file} [${names.join(", ")}]` : file;
+  };
+}
+
+/**
+ * One more cached start, traced (timeline events and the sampling profiler): what each long task
+ * until the page settles was, from `bench-tasks.mjs`.
+ */
+async function tracedStart() {
+  const p = await openPage("device", {
+    seed: { [`${STORAGE}IsFirstTime`]: pref(false), ...seedEntries },
+  });
+  const session = await browser.newBrowserCDPSession();
+  await session.send("Tracing.start", {
+    transferMode: "ReturnAsStream",
+    traceConfig: {
+      includedCategories: [
+        "toplevel",
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "v8",
+        "v8.execute",
+        "disabled-by-default-v8.cpu_profiler",
+        "loading",
+      ],
+    },
+  });
+  await p.page.goto(`${staticUrl}/`, { waitUntil: "commit" });
+  const { value: titles } = await waitFor(p.page, (m) => firstMark(m, "home-title"), "titles");
+  await settle(p.page, titles, { minMs: 2000 });
+  const events = await readTrace(session);
+  await session.detach();
+  await p.context.close();
+  const mapFor = sourceMaps();
+  const sourceOf = (frame) => {
+    const m = mapFor(frame.url);
+    return m ? sourceAt(m.map, m.lines, frame.lineNumber ?? 0, frame.columnNumber ?? 0) : undefined;
+  };
+  results.counts.startTasks = attributeLongTasks(events, {
+    origin: staticUrl,
+    sourceOf,
+    chunkName: chunkNamer(),
+  });
 }
 
 /**
@@ -508,19 +594,7 @@ async function profiledStart() {
   await settle(p.page, titles, { minMs: 2000 });
   const { profile } = await p.cdp.send("Profiler.stop");
   await p.context.close();
-  const maps = new Map();
-  const mapFor = (url) => {
-    if (!url.startsWith(staticUrl)) return undefined;
-    const file = join(appDir, new URL(url).pathname.slice(1));
-    if (!maps.has(file)) {
-      const mapFile = `${file}.map`;
-      if (existsSync(mapFile)) {
-        const map = JSON.parse(readFileSync(mapFile, "utf8"));
-        maps.set(file, { map, lines: decodeMappings(map) });
-      } else maps.set(file, undefined);
-    }
-    return maps.get(file);
-  };
+  const mapFor = sourceMaps();
   const total = profile.endTime - profile.startTime;
   const hits = profile.nodes.reduce((n, x) => n + (x.hitCount ?? 0), 0) || 1;
   const perHit = total / 1000 / hits;
@@ -558,6 +632,21 @@ async function profiledStart() {
     packages: top(new Map([...byPackage].filter(([k]) => k !== "(idle)")), 20),
     functions: top(byFunction, 20),
   };
+}
+
+async function readTrace(session) {
+  const done = new Promise((ok) => session.once("Tracing.tracingComplete", ok));
+  await session.send("Tracing.end");
+  const { stream } = await done;
+  let text = "";
+  for (;;) {
+    const chunk = await session.send("IO.read", { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await session.send("IO.close", { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 async function coldStart() {
@@ -886,6 +975,10 @@ function printTable() {
       `  cached start: ${s.jsRequests} JS requests, ${s.jsBytesOnWire} B of JS on the wire, ${f0(s.requests.median)} requests`,
     );
   }
+  if (c.startTasks) {
+    console.log("  cached start, each long task until the page settled (one traced run):");
+    for (const t of c.startTasks) console.log(`    at ${t.atMs} ms, ${t.ms} ms: ${t.summary}`);
+  }
   if (c.startProfile) {
     const pct = (x) => `${(x.share * 100).toFixed(1)} %`;
     console.log("  cached start, main-thread busy time by package (one profiled run):");
@@ -1030,6 +1123,8 @@ async function main() {
       }
     };
     await run("cached", cachedStart);
+    // The traced start alone (the cached start runs it too).
+    if (!ONLY.includes("cached")) await run("tasks", tracedStart);
     await run("cold", coldStart);
     if (ONLY.includes("article") || ONLY.includes("swipe")) {
       await run(ONLY.includes("article") ? "article" : "swipe", () =>
