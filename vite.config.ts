@@ -1,7 +1,11 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicyMeta, homeSnapshotPainter } from "./scripts/indexHtml.ts";
+import {
+  contentSecurityPolicyMeta,
+  firstScreenFontPreloads,
+  homeSnapshotPainter,
+} from "./scripts/indexHtml.ts";
 import { themeStyleSheet } from "./src/AppTheme.ts";
 
 // Ionic's packages declare no module side effects of their own; telling the bundler so lets it
@@ -58,6 +62,7 @@ export default defineConfig({
     ionicReactPureComponents(),
     themePalettes(),
     homeSnapshotPainter(),
+    firstScreenFontPreloads(),
     // Last: it hashes the page's inline scripts as they are shipped.
     contentSecurityPolicyMeta(),
   ],

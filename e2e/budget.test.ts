@@ -584,6 +584,46 @@ test.describe("budgets", () => {
     expect(after.documents - before.documents).toBeLessThanOrEqual(2);
   });
 
+  test("the home's cold start and its start from the snapshot hold their layout", async ({
+    page,
+    openApp,
+  }) => {
+    // Every layout shift of the page (no input is given here, so none is excused).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __layoutShift: number };
+      w.__layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          w.__layoutShift += (e as unknown as { value: number }).value;
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    const settled = async () => {
+      await expect(frontCards(page).first()).toBeVisible({ timeout: 15_000 });
+      // The sections under the fold's edge have arrived and the snapshot has handed over.
+      await expect(
+        front(page).locator('[data-section="category"] .pw-image-card').first(),
+      ).toBeVisible();
+      await expect(page.locator("#pw-snapshot")).not.toBeAttached();
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      return page.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift);
+    };
+    await openApp({ prefs: { IsFirstTime: false } });
+    const cold = await settled();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("pw-home-snapshot") !== null))
+      .toBe(true);
+    await page.reload();
+    const fromSnapshot = await settled();
+    test.info().annotations.push({
+      type: "layout shift",
+      description: `cold start ${cold.toFixed(4)}, start from the snapshot ${fromSnapshot.toFixed(4)}`,
+    });
+    expect(cold).toBeLessThanOrEqual(0.05);
+    expect(fromSnapshot).toBeLessThanOrEqual(0.05);
+  });
+
   test("20 article round trips leave no DOM nodes or listeners behind", async ({
     page,
     server,

@@ -117,6 +117,52 @@ export function homeSnapshotPainter(): Plugin {
 }
 
 /**
+ * The font files the first screen paints with: Roboto's regular, medium (the app bar's title) and
+ * bold weights and the bold headline face of the cards' titles, in their Latin subsets.
+ */
+export const FIRST_SCREEN_FONTS = [
+  /^roboto-latin-400-normal\b/,
+  /^roboto-latin-500-normal\b/,
+  /^roboto-latin-700-normal\b/,
+  /^cormorant-garamond-latin-700-normal\b/,
+];
+
+/**
+ * Preloads the first screen's fonts from the page's head, so that they arrive with the style
+ * sheet instead of after the first text is laid out (when swapping them in would move the text).
+ */
+export function firstScreenFontPreloads(): Plugin {
+  let base = "/";
+  return {
+    name: "first-screen-font-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) => {
+        const name = f.split("/").pop() ?? "";
+        return name.endsWith(".woff2") && FIRST_SCREEN_FONTS.some((p) => p.test(name));
+      });
+      if (files.length !== FIRST_SCREEN_FONTS.length) {
+        throw new Error(`the first screen's fonts were not all found in the build: ${files}`);
+      }
+      return files.sort().map((f) => ({
+        tag: "link",
+        attrs: {
+          rel: "preload",
+          as: "font",
+          type: "font/woff2",
+          href: `${base}${f}`,
+          crossorigin: "",
+        },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
+/**
  * Adds the policy meta to the built page. It runs after every other change to the page, so the
  * hashes are those of the scripts as shipped. The dev server gets no policy: its module reloading
  * runs inline scripts of its own.

@@ -160,7 +160,7 @@ export const HomeFragment = observer(function HomeFragment() {
         <IonHeader>
           <IonToolbar style={{ "--background": barColour, "--color": textColour } as CSSProperties}>
             <IonButtons slot="start">
-              <IonMenuButton menu={menuId} style={{ color: textColour }} />
+              <IonMenuButton menu={menuId} autoHide={false} style={{ color: textColour }} />
             </IonButtons>
             <IonTitle>Veldrin</IonTitle>
           </IonToolbar>

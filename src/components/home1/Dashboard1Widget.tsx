@@ -12,7 +12,7 @@ import { blogFilterNewsApi, getCategories } from "../../network/RestApis";
 import { HorizontalImageShimmer } from "../../shimmer/HorizontalImageShimmer";
 import { appStore } from "../../store/AppStore";
 import { prefs } from "../../store/prefs";
-import { parseHtmlString } from "../../utils/Common";
+import { Common, parseHtmlString } from "../../utils/Common";
 import { PrefKeys } from "../../utils/Constants";
 import { messageOf } from "../../utils/errorTexts";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
@@ -87,7 +87,7 @@ function CategorySection({ category, refreshKey }: { category: CategoryData; ref
       <div style={{ height: 16 }} />
       <RemoteView
         loaded={posts}
-        pending={<HorizontalImageShimmer />}
+        pending={<CarouselShimmer />}
         onRetry={() => {
           setPosts({ state: "pending" });
           setAttempt((a) => a + 1);
@@ -96,6 +96,31 @@ function CategorySection({ category, refreshKey }: { category: CategoryData; ref
         {(list) => <BreakingNewsListWidget posts={list} />}
       </RemoteView>
     </section>
+  );
+}
+
+/** The carousel's placeholder, as tall as the carousel that replaces it. */
+function CarouselShimmer() {
+  return (
+    <div style={{ height: Common.getDashBoard2WidgetHeight() }}>
+      <HorizontalImageShimmer />
+    </div>
+  );
+}
+
+/**
+ * Holds the first category section's place while the categories are on their way, so that the
+ * sections under it do not jump when it arrives.
+ */
+function CategoryPlaceholder() {
+  return (
+    <div data-section="category-pending" aria-hidden="true">
+      <div style={{ visibility: "hidden" }}>
+        <ViewAllHeadingWidget title={"\u00a0"} onViewAll={() => {}} />
+      </div>
+      <div style={{ height: 16 }} />
+      <CarouselShimmer />
+    </div>
   );
 }
 
@@ -147,7 +172,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
     let alive = true;
     getCategories().then(
       (list: CategoryData[]) => alive && setCategories(list),
-      () => {},
+      () => alive && setCategories([]),
     );
     return () => {
       alive = false;
@@ -184,6 +209,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
         </section>
       ) : null}
       <div style={{ height: 16 }} />
+      {categories === null ? <CategoryPlaceholder /> : null}
       {shownCategories.map((c) => (
         <div key={c.cat_ID ?? c.name ?? ""}>
           <CategorySection category={c} refreshKey={snapshot.refreshKey} />
