@@ -24,6 +24,24 @@ test.describe("start-up", () => {
     await expect(front(page).getByText("عرض الكل").first()).toBeVisible();
   });
 
+  test("a returning reader's home payload is asked for once, while the splash shows", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.override({ path: "/wp-json/news/api/v1/tavlin/get-dashboard", delayMs: 1500 });
+    const asked = page.waitForRequest(/\/get-dashboard/);
+    await openApp({ prefs: { IsFirstTime: false } });
+    await asked;
+    // Asked for before the hub opens: the home tab then takes that answer instead of asking again.
+    expect(await page.getByTestId("hub").count()).toBe(0);
+    await expect(
+      front(page).locator('[data-section="breaking"] .pw-image-card').first(),
+    ).toBeVisible();
+    const log = await server.log();
+    expect(log.filter((r) => r.path.endsWith("/get-dashboard"))).toHaveLength(1);
+  });
+
   test("a stored dark theme starts dark", async ({ page, openApp }) => {
     await openApp({ prefs: { theme_mode_index: 1 } });
     await expect(page.locator("html")).toHaveClass(/ion-palette-dark/);

@@ -19,6 +19,8 @@ import {
   getVideoACF,
   login,
   logout,
+  prefetchDashboard,
+  takePrefetchedDashboard,
   updateProfile,
 } from "./RestApis";
 import { startTestServer, type TestServer } from "./testServer";
@@ -170,6 +172,24 @@ describe("home payload", () => {
     net.online = online;
     const error = await getDashboardApi({}).catch((e: unknown) => e);
     expect(errorText(error)).toBe(text);
+  });
+
+  it("a payload asked for ahead is handed over once, and not across a change of session", async () => {
+    prefetchDashboard({ posts_per_page: 15 });
+    const taken = takePrefetchedDashboard();
+    expect((await taken)?.recent_post?.length).toBeGreaterThan(0);
+    expect(takePrefetchedDashboard()).toBeUndefined();
+    expect((await server.log()).filter((r) => r.path.endsWith("get-dashboard"))).toHaveLength(1);
+
+    appStore.isLoggedIn = true;
+    await credentials.set("TOKEN", "old-session");
+    prefetchDashboard({ posts_per_page: 15 });
+    appStore.isLoggedIn = false;
+    expect(takePrefetchedDashboard()).toBeUndefined();
+    // The dropped request still finishes (and stores its payload) before the next test.
+    await vi.waitFor(() =>
+      expect(writes.filter((w) => w === "set COPYRIGHT_TEXT")).toHaveLength(2),
+    );
   });
 });
 

@@ -119,6 +119,33 @@ export async function getDashboardApi(request: RequestMap): Promise<DashboardRes
   }
 }
 
+/** A home payload asked for ahead of the home tab, with the session it was asked under. */
+let early: { session: string; answer: Promise<DashboardResponse> } | undefined;
+
+const sessionKey = () =>
+  appStore.isLoggedIn ? `in:${credentials.get(PrefKeys.TOKEN) ?? ""}` : "out";
+
+/**
+ * Asks for the home payload ahead of the home tab (during the splash's wait), so that the tab's
+ * first request finds its answer under way or arrived; see `takePrefetchedDashboard`.
+ */
+export function prefetchDashboard(request: RequestMap): void {
+  const answer = getDashboardApi(request);
+  // The home tab that takes the answer reports its failure.
+  answer.catch(() => {});
+  early = { session: sessionKey(), answer };
+}
+
+/**
+ * The answer asked for ahead, handed over once. None when nothing was asked for, or when the
+ * session changed since (a sign-out in between: the request carried the old session).
+ */
+export function takePrefetchedDashboard(): Promise<DashboardResponse> | undefined {
+  const taken = early;
+  early = undefined;
+  return taken && taken.session === sessionKey() ? taken.answer : undefined;
+}
+
 /**
  * Categories under `parent` (0: the top level). Offline the stored top-level list answers the
  * top-level request; a sub-category request needs the network, as the stored list is not its.

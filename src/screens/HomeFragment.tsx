@@ -17,7 +17,7 @@ import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
 import { LaterView } from "../components/laterViews";
 import { useScreen } from "../components/NavHost";
 import type { DashboardResponse } from "../models/NewsModel";
-import { cachedDashboard, getDashboardApi } from "../network/RestApis";
+import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/RestApis";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { appStore } from "../store/AppStore";
@@ -67,7 +67,8 @@ export const HomeFragment = observer(function HomeFragment() {
   useEffect(() => {
     let alive = true;
     setLoading(true);
-    getDashboardApi({ posts_per_page: 15 }).then(
+    const answer = refreshKey === 0 ? takePrefetchedDashboard() : undefined;
+    (answer ?? getDashboardApi({ posts_per_page: 15 })).then(
       (data: DashboardResponse) => {
         if (!alive) return;
         setBody({ kind: "data", data });

@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import splashPicture from "../components/assets/real_estate_splash.svg";
 import { replaceAllWith } from "../components/openScreens";
 import { TokenException } from "../network/NetworkUtils";
-import { clearSession, logout, viewProfile } from "../network/RestApis";
+import { clearSession, logout, prefetchDashboard, viewProfile } from "../network/RestApis";
 import { appInfo } from "../platform/appLifecycle";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
@@ -93,6 +93,8 @@ export async function splashStart(): Promise<void> {
   started = true;
   void appStore.setLoggedIn(prefs.getBool(PrefKeys.IS_LOGGED_IN, false));
   updateUserData();
+  // The hub's home payload is asked for during the wait, not after it.
+  if (!prefs.getBool(PrefKeys.IsFirstTime, true)) prefetchDashboard({ posts_per_page: 15 });
   await wait(1000);
   followSystemTheme();
   if (prefs.getBool(PrefKeys.IsFirstTime, true)) {
