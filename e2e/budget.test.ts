@@ -20,7 +20,10 @@ interface RouteReport {
   startModules: string[];
   firstRoute: { js: Sizes; css: Sizes };
 }
-type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
+type Manifest = Record<
+  string,
+  { file: string; name?: string; src?: string; imports?: string[]; isEntry?: boolean }
+>;
 
 const distDir = fileURLToPath(new URL("../dist-e2e/", import.meta.url));
 
@@ -54,6 +57,7 @@ const ARTICLE_MODULES = [
   "src/components/article/DetailPageVariant3Widget.tsx",
   "src/components/article/PostHtml.tsx",
   "src/screens/NewsDetailScreen.tsx",
+  "src/screens/NewsDetailPagerScreen.tsx",
 ];
 
 /** The sign-in code: Firebase's SDK (in the chunks its web module imports) and phone metadata. */
@@ -70,6 +74,40 @@ function chunksOf(manifest: Manifest, keys: string[]): Set<string> {
   };
   for (const key of keys) visit(key);
   return files;
+}
+
+/**
+ * The built files of the article reader's modules that are not part of the first route. A module
+ * shared by several chunks has a chunk of its own, listed under its name.
+ */
+function articleFiles(modules: readonly string[] = ARTICLE_MODULES): Set<string> {
+  const manifest = readManifest(distDir) as Manifest;
+  const files = new Set<string>();
+  for (const module of modules) {
+    const name = module
+      .split("/")
+      .pop()
+      ?.replace(/\.tsx?$/, "");
+    const entry =
+      manifest[module] ?? Object.values(manifest).find((c) => !c.src && c.name === name);
+    if (entry) files.add(entry.file);
+  }
+  const route = (firstRouteSize(distDir) as RouteReport).firstRoute.js.files.map((f) => f.file);
+  for (const shared of route) files.delete(shared);
+  return files;
+}
+
+/** The JS files the page has fetched so far. */
+function fetchedScripts(page: Page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => ({
+        path: new URL(e.name).pathname.slice(1),
+        decoded: (e as PerformanceResourceTiming).decodedBodySize,
+      })),
+  );
 }
 
 const frontCards = (page: Page) => front(page).locator('[data-section="breaking"] .pw-image-card');
@@ -277,35 +315,40 @@ test.describe("budgets", () => {
     openApp,
   }) => {
     const manifest = readManifest(distDir) as Manifest;
-    const articleFiles = new Set(
-      ARTICLE_MODULES.filter((k) => manifest[k]).map((k) => manifest[k].file),
-    );
+    const reader = articleFiles();
+    expect(reader.size).toBeGreaterThanOrEqual(4);
     const signInFiles = chunksOf(manifest, SIGN_IN_MODULES);
     const route = (firstRouteSize(distDir) as RouteReport).firstRoute.js.files.map((f) => f.file);
-    for (const shared of route) {
-      articleFiles.delete(shared);
-      signInFiles.delete(shared);
-    }
+    for (const shared of route) signInFiles.delete(shared);
     expect(signInFiles.size, "the sign-in code has chunks of its own").toBeGreaterThan(1);
     await openHome(page, server, openApp);
-    const loaded = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .filter((e) => new URL(e.name).pathname.endsWith(".js"))
-        .map((e) => ({
-          path: new URL(e.name).pathname.slice(1),
-          decoded: (e as PerformanceResourceTiming).decodedBodySize,
-        })),
-    );
+    const loaded = await fetchedScripts(page);
     const decoded = loaded.reduce((s, e) => s + e.decoded, 0);
     test.info().annotations.push({
       type: "first screen",
       description: `${loaded.length} JS requests, ${decoded} B decoded`,
     });
-    expect(loaded.filter((e) => articleFiles.has(e.path)).map((e) => e.path)).toEqual([]);
+    expect(loaded.filter((e) => reader.has(e.path)).map((e) => e.path)).toEqual([]);
     expect(loaded.filter((e) => signInFiles.has(e.path)).map((e) => e.path)).toEqual([]);
     expect(loaded.length).toBeLessThanOrEqual(BUDGET_JS_REQUESTS);
     expect(decoded).toBeLessThanOrEqual(BUDGET_JS_DECODED);
+  });
+
+  test("the article reader's code is fetched once the home is idle", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    // The reader's own layout (layout 1 here) is fetched; the other layouts wait for their choice.
+    const reader = [
+      ...articleFiles(ARTICLE_MODULES.filter((m) => !/DetailPageVariant[23]Widget/.test(m))),
+    ].sort();
+    await openHome(page, server, openApp);
+    const fetchedReader = async () =>
+      (await fetchedScripts(page)).filter((e) => reader.includes(e.path)).map((e) => e.path);
+    await expect
+      .poll(async () => (await fetchedReader()).sort(), { timeout: 20_000 })
+      .toEqual(reader);
   });
 
   /** The demo reader, signed in (for the screens that need an account). */

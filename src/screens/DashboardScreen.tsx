@@ -32,6 +32,7 @@ import { toast } from "../utils/toast";
 import { _initDynamicLinks } from "./dynamicLinks";
 import { HomeFragment } from "./HomeFragment";
 import { DoublePressExit, quotesAreStale } from "./hubRules";
+import { prefetchReader } from "./readerPrefetch";
 import type { ScreenName } from "./registry";
 import "../components/hub.css";
 
@@ -68,7 +69,12 @@ function prefetchTabs(): () => void {
   const later = window.setTimeout(() => {
     for (const name of laterTabs) loadScreen(name).catch(() => {});
   }, 2500);
-  return () => clearTimeout(later);
+  // The article reader's code first: a tap on a post is the likeliest next step.
+  const reader = window.setTimeout(() => void prefetchReader(), 1000);
+  return () => {
+    clearTimeout(later);
+    clearTimeout(reader);
+  };
 }
 
 const systemDark = () =>

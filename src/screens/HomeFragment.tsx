@@ -63,7 +63,6 @@ export const HomeFragment = observer(function HomeFragment() {
   const [refreshKey, setRefreshKey] = useState(0);
   const holdTimers = useRef<number[]>([]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey asks again on pull-to-refresh
   useEffect(() => {
     let alive = true;
     setLoading(true);

@@ -6,7 +6,8 @@
  * The pages and swiper load on demand.
  */
 import { IonContent, IonSpinner } from "@ionic/react";
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
+import { preloadable } from "../components/preloadable";
 import { globals } from "../globals";
 import type { NewsData } from "../models/NewsModel";
 import { ads } from "../platform/ads";
@@ -14,10 +15,15 @@ import { isNative } from "../platform/kind";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
-import { BannerStrip, useBottomBanner } from "./NewsDetailScreen";
+import { BannerStrip, preloadArticleParts, useBottomBanner } from "./NewsDetailScreen";
 import "./NewsDetailScreen.css";
 
-const ArticlePager = lazy(() => import("../components/article/ArticlePager"));
+const ArticlePager = preloadable(() => import("../components/article/ArticlePager"));
+
+/** Fetches the pager's pages and swiper, and the article's own parts, ahead of first use. */
+export function preloadPagerParts(): Promise<unknown> {
+  return Promise.all([ArticlePager.preload(), preloadArticleParts()]);
+}
 
 export interface NewsDetailPagerScreenProps {
   list: NewsData[];

@@ -20,7 +20,6 @@ import { bookmark, bookmarkOutline, playCircleOutline, shareSocialOutline } from
 import { observer } from "mobx-react-lite";
 import {
   type CSSProperties,
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -31,6 +30,7 @@ import {
 import { useT } from "../AppLocalizations";
 import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
 import { useScreen } from "../components/NavHost";
+import { preloadable } from "../components/preloadable";
 import type { NewsData } from "../models/NewsModel";
 import { getBlogDetail } from "../network/RestApis";
 import { ads } from "../platform/ads";
@@ -44,7 +44,7 @@ import { rewritePostContent } from "../utils/postContent";
 import { toast } from "../utils/toast";
 import "./NewsDetailScreen.css";
 
-const DetailPageVariant1Widget = lazy(
+const DetailPageVariant1Widget = preloadable(
   () => import("../components/article/DetailPageVariant1Widget"),
 );
 const DetailPageVariant2Widget = lazy(
@@ -54,6 +54,11 @@ const DetailPageVariant3Widget = lazy(
   () => import("../components/article/DetailPageVariant3Widget"),
 );
 const actions = () => import("../components/article/articleActions");
+
+/** Fetches the article's layout, renderer and actions ahead of the first article opened. */
+export function preloadArticleParts(): Promise<unknown> {
+  return Promise.all([DetailPageVariant1Widget.preload(), actions()]);
+}
 
 export interface NewsDetailScreenProps {
   /** The post as the opener already has it; shown at once and replaced by the fetched record. */
