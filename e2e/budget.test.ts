@@ -49,6 +49,8 @@ const BUDGET_GZIP = 202_200;
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;
 const BUDGET_JS_DECODED = 720_000;
+/** Elements in the page with a view-all list of 300 rows open over the hub. */
+const BUDGET_ELEMENTS = 1_500;
 /** The code of the article reader, its sanitiser and the pager: none of it on the first screen. */
 const ARTICLE_MODULES = [
   "src/components/article/ArticlePager.tsx",
@@ -351,6 +353,7 @@ test.describe("budgets", () => {
       .toEqual(reader);
   });
 
+<<<<<<< HEAD
   /** The demo reader, signed in (for the screens that need an account). */
   async function signedIn(server: ContentServer): Promise<StartOptions> {
     const res = await fetch(`${server.url}/wp-json/jwt-auth/v1/token`, {
@@ -363,6 +366,56 @@ test.describe("budgets", () => {
   }
 
   const screens: [string, (page: Page) => Promise<void>, { signedIn?: boolean }?][] = [
+=======
+  test("a view-all list keeps the page's elements bounded however many rows it has loaded", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    // Endless pages of distinct posts: the first page over and over, with fresh ids.
+    await page.context().route(/get-blog-by-filter/, async (route) => {
+      const url = new URL(route.request().url());
+      const n = Number(url.searchParams.get("paged") ?? "1");
+      url.searchParams.set("paged", "1");
+      const res = await route.fetch({ url: url.toString() });
+      const body = await res.json();
+      for (const p of body.posts ?? []) p.ID = n * 100_000 + p.ID;
+      body.num_pages = 40;
+      await route.fulfill({ response: res, json: body });
+    });
+    await openHome(page, server, openApp);
+    await front(page).locator('[data-section="breaking"] .pw-heading-view-all').click();
+    const list = front(page).getByTestId("paged-list");
+    const rows = list.locator('[role="listitem"]').first();
+    const loadedRows = async () => Number(await rows.getAttribute("aria-setsize"));
+    const elements = () => page.evaluate(() => document.getElementsByTagName("*").length);
+    const scrollUntil = async (n: number) => {
+      while ((await loadedRows()) < n) {
+        const before = await loadedRows();
+        await list.evaluate((el) =>
+          (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+        await expect.poll(loadedRows).toBeGreaterThan(before);
+      }
+    };
+    await expect(rows).toBeVisible();
+    await scrollUntil(45);
+    const early = await elements();
+    await scrollUntil(300);
+    await expect(list.locator(".pw-news-row").last()).toBeVisible();
+    const late = await elements();
+    test.info().annotations.push({
+      type: "elements in the page",
+      description: `${early} after 45 rows, ${late} after ${await loadedRows()} rows`,
+    });
+    // The rows near the screen only: the page does not grow with the list.
+    expect(late - early).toBeLessThanOrEqual(40);
+    expect(late).toBeLessThanOrEqual(BUDGET_ELEMENTS);
+  });
+
+  const screens: [string, (page: Page) => Promise<void>][] = [
+>>>>>>> 9d14aa1 (View-all lists keep only the rows near the screen in the page (TanStack Virtual in the content's scroll container, rows measured); budget test holds the page's elements after 300 rows)
     ["hub with the home tab", async () => {}],
     [
       "view-all list",

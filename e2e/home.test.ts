@@ -347,8 +347,10 @@ test.describe("view-all list", () => {
     await breaking.getByRole("button", { name: "View All" }).click();
     const list = front(page).getByTestId("paged-list");
     await expect(front(page).locator("ion-title")).toHaveText("Breaking News");
-    const rows = list.locator(".pw-news-row");
-    await expect(rows).toHaveCount(15);
+    // The list keeps only the rows near the screen in the page; each row tells the list's length.
+    const rows = list.locator('[role="listitem"]').first();
+    const loaded = (n: number) => expect(rows).toHaveAttribute("aria-setsize", String(n));
+    await loaded(15);
 
     await server.override({
       path: FILTER,
@@ -358,14 +360,14 @@ test.describe("view-all list", () => {
     });
     await scrollToEnd(page, "paged-list");
     await expect(list.getByRole("alert")).toContainText("Page failed");
-    await expect(rows).toHaveCount(15);
+    await loaded(15);
     await list.getByRole("button", { name: "Try again" }).click();
-    await expect(rows).toHaveCount(Math.min(30, total));
+    await loaded(Math.min(30, total));
     await expect(list.getByRole("alert")).toHaveCount(0);
 
-    for (let loaded = 30; loaded < total; loaded += 15) {
+    for (let count = 30; count < total; count += 15) {
       await scrollToEnd(page, "paged-list");
-      await expect(rows).toHaveCount(Math.min(loaded + 15, total));
+      await loaded(Math.min(count + 15, total));
     }
     await scrollToEnd(page, "paged-list");
     const asked = (await server.log())

@@ -854,13 +854,22 @@ async function pagedScroll() {
   await p.page.locator(`${frontSel} [data-section="breaking"] .pw-heading-view-all`).first().tap();
   const rows = p.page.locator(`${frontSel} .pw-news-row`);
   await rows.first().waitFor();
+  // The list keeps only the rows near the screen in the page; each row tells the list's length.
+  const loaded = async () =>
+    Number(
+      (await p.page
+        .locator(`${frontSel} [role="listitem"][aria-setsize]`)
+        .first()
+        .getAttribute("aria-setsize")
+        .catch(() => null)) ?? (await rows.count()),
+    );
   await settle(p.page, 0, { minMs: 0 });
   const from = await p.page.evaluate(() => performance.now());
   await p.page.mouse.move(195, 500);
   const deadline = Date.now() + 120_000;
   let count = 0;
   while (Date.now() < deadline) {
-    count = await rows.count();
+    count = await loaded();
     if (count >= 300) break;
     await p.page.mouse.wheel(0, 700);
     await p.page.waitForTimeout(120);

@@ -16,21 +16,12 @@ import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { noDataWidget } from "./AppWidgets";
-import { DashBoard2NewsListWidget } from "./DashBoard2NewsListWidget";
-import { Dashboard3NewsListWidget } from "./Dashboard3NewsListWidget";
-import { NewsListWidget } from "./NewsListWidget";
 import { PagedListController, type PagedListState } from "./PagedListController";
+import { VirtualPostList } from "./VirtualPostList";
 import "./widgets.css";
 import "./pagedList.css";
 
 export type FilterMap = Record<string, string | number>;
-
-function viewAllListWidget(posts: readonly NewsData[], variant: number): ReactNode {
-  if (variant === 1) return <NewsListWidget posts={posts} inset={8} />;
-  if (variant === 2) return <DashBoard2NewsListWidget posts={posts} />;
-  if (variant === 3) return <Dashboard3NewsListWidget posts={posts} />;
-  return null;
-}
 
 function textImageShimmerWidget(variant: number): ReactNode {
   if (variant === 1) return <VerticalTextImageShimmer />;
@@ -57,7 +48,8 @@ export function PagedListView<T>({
 }: {
   list: PagedListController<T>;
   state: PagedListState<T>;
-  rows: ReactNode;
+  /** The rows, or a function of the content's scroll container (for rows laid out against it). */
+  rows: ReactNode | ((scroller: HTMLElement | null) => ReactNode);
   placeholder: ReactNode;
   topInset?: number;
   bottomSpace?: number;
@@ -67,6 +59,15 @@ export function PagedListView<T>({
   const t = useT();
   const showRows = s.posts.length > 0;
   const firstPage = s.loadedPage === 0;
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void content.current?.getScrollElement().then((el) => alive && setScroller(el));
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const onInfinite = (ev: InfiniteScrollCustomEvent) => {
     void list.loadNext().finally(() => void ev.target.complete());
@@ -82,6 +83,7 @@ export function PagedListView<T>({
 
   return (
     <IonContent
+      ref={content}
       className={className ? `pw-paged-list ${className}` : "pw-paged-list"}
       data-testid={testId}
     >
@@ -90,7 +92,7 @@ export function PagedListView<T>({
         {s.error !== undefined && showRows && firstPage && s.loadingPage === undefined
           ? errorRow
           : null}
-        {showRows ? rows : null}
+        {showRows ? (typeof rows === "function" ? rows(scroller) : rows) : null}
         {s.firstLoad && firstPage ? <div style={{ padding: 8 }}>{placeholder}</div> : null}
         {s.loadingPage !== undefined && s.loadingPage !== 1 ? (
           <div className="pw-paged-loader">
@@ -186,7 +188,10 @@ export function PaginatedNewsWidget({
     <PagedListView
       list={list}
       state={s}
-      rows={viewAllListWidget(s.posts, variant)}
+      rows={(scroller) => (
+        // Only the rows near the screen are in the page, however many pages were loaded.
+        <VirtualPostList posts={s.posts} variant={variant} scroller={scroller} offset={topInset} />
+      )}
       placeholder={textImageShimmerWidget(variant)}
       topInset={topInset}
     />
