@@ -696,7 +696,10 @@ async function articleOpen(withSwipe) {
   const swipes = [];
   const a = async () => {
     const p = await loadApp("device", { cached: true });
-    await settle(p.page, p.titles);
+    // Settled after the app's own home has taken over from the snapshot (the splash's second is
+    // quiet, and would pass for a settled page).
+    await p.page.locator(firstCard).first().waitFor();
+    await settle(p.page, await p.page.evaluate(() => performance.now()));
     const open = await openArticle(p);
     await settle(p.page, 0, { minMs: 0 });
     if (withSwipe) swipes.push(await swipeOnce(p));
