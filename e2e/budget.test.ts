@@ -353,20 +353,6 @@ test.describe("budgets", () => {
       .toEqual(reader);
   });
 
-<<<<<<< HEAD
-  /** The demo reader, signed in (for the screens that need an account). */
-  async function signedIn(server: ContentServer): Promise<StartOptions> {
-    const res = await fetch(`${server.url}/wp-json/jwt-auth/v1/token`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ username: "demo@parcelwise.test", password: "demo-reader-2026" }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    return { prefs: { IS_LOGGED_IN: true, IS_REMEMBERED: true }, credentials: { TOKEN: token } };
-  }
-
-  const screens: [string, (page: Page) => Promise<void>, { signedIn?: boolean }?][] = [
-=======
   test("a view-all list keeps the page's elements bounded however many rows it has loaded", async ({
     page,
     server,
@@ -387,7 +373,7 @@ test.describe("budgets", () => {
     await openHome(page, server, openApp);
     await front(page).locator('[data-section="breaking"] .pw-heading-view-all').click();
     const list = front(page).getByTestId("paged-list");
-    const rows = list.locator('[role="listitem"]').first();
+    const rows = list.locator("[aria-setsize]").first();
     const loadedRows = async () => Number(await rows.getAttribute("aria-setsize"));
     const elements = () => page.evaluate(() => document.getElementsByTagName("*").length);
     const scrollUntil = async (n: number) => {
@@ -414,8 +400,18 @@ test.describe("budgets", () => {
     expect(late).toBeLessThanOrEqual(BUDGET_ELEMENTS);
   });
 
-  const screens: [string, (page: Page) => Promise<void>][] = [
->>>>>>> 9d14aa1 (View-all lists keep only the rows near the screen in the page (TanStack Virtual in the content's scroll container, rows measured); budget test holds the page's elements after 300 rows)
+  /** The demo reader, signed in (for the screens that need an account). */
+  async function signedIn(server: ContentServer): Promise<StartOptions> {
+    const res = await fetch(`${server.url}/wp-json/jwt-auth/v1/token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ username: "demo@parcelwise.test", password: "demo-reader-2026" }),
+    });
+    const { token } = (await res.json()) as { token: string };
+    return { prefs: { IS_LOGGED_IN: true, IS_REMEMBERED: true }, credentials: { TOKEN: token } };
+  }
+
+  const screens: [string, (page: Page) => Promise<void>, { signedIn?: boolean }?][] = [
     ["hub with the home tab", async () => {}],
     [
       "view-all list",

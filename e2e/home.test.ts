@@ -350,7 +350,7 @@ test.describe("view-all list", () => {
     const list = front(page).getByTestId("paged-list");
     await expect(front(page).locator("ion-title")).toHaveText("Breaking News");
     // The list keeps only the rows near the screen in the page; each row tells the list's length.
-    const rows = list.locator('[role="listitem"]').first();
+    const rows = list.locator("[aria-setsize]").first();
     const loaded = (n: number) => expect(rows).toHaveAttribute("aria-setsize", String(n));
     await loaded(15);
 

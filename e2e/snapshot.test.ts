@@ -25,6 +25,32 @@ test.describe("start-up snapshot", () => {
     await expect(front(page).locator(breakingTitle).first()).toBeVisible();
   });
 
+  test("a tap on a post of the painted snapshot opens that post, with the hub beneath it", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ prefs: { IsFirstTime: false } });
+    await expect(front(page).locator(breakingTitle).first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("pw-home-snapshot") !== null))
+      .toBe(true);
+
+    await page.reload({ waitUntil: "commit" });
+    const card = page.locator('#pw-snapshot [data-section="breaking"] .pw-image-card').nth(1);
+    await expect(card).toBeVisible();
+    const title = (await card.locator(".pw-image-card-title").textContent()) ?? "";
+    const box = (await card.boundingBox())!;
+    // The copy takes no input of its own: the tap goes to the page under it.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(front(page).locator(".swiper-slide-active .pw-article-title")).toHaveText(title);
+    await expect(page.locator("#pw-snapshot")).not.toBeAttached();
+    // The splash has passed beneath the article: Back lands on the hub's home.
+    await expect(page.locator(".pw-screen")).toHaveCount(2);
+    await page.evaluate(() => history.back());
+    await expect(front(page).getByTestId("hub")).toBeVisible();
+    await expect(front(page).locator(breakingTitle).first()).toBeVisible();
+  });
+
   test("a first start has no snapshot", async ({ page, openApp }) => {
     await openApp();
     await expect(front(page)).toBeVisible();

@@ -861,7 +861,7 @@ async function pagedScroll() {
   const loaded = async () =>
     Number(
       (await p.page
-        .locator(`${frontSel} [role="listitem"][aria-setsize]`)
+        .locator(`${frontSel} [aria-setsize]`)
         .first()
         .getAttribute("aria-setsize")
         .catch(() => null)) ?? (await rows.count()),

@@ -75,26 +75,24 @@ export function VirtualPostList({
   const margin = virtualizer.options.scrollMargin;
   return (
     <div style={layout.padding}>
-      <div
+      <ul
         className="pw-virtual-list"
-        role="list"
         style={{ position: "relative", height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <li
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            role="listitem"
             aria-setsize={posts.length}
             aria-posinset={item.index + 1}
             className="pw-virtual-row"
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
             {layout.row(posts, item.index)}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

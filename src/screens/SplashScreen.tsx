@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import splashPicture from "../components/assets/real_estate_splash.svg";
 import { replaceAllWith } from "../components/openScreens";
+import { routeSnapshotTaps } from "../components/snapshotTap";
 import { TokenException } from "../network/NetworkUtils";
 import { clearSession, logout, prefetchDashboard, viewProfile } from "../network/RestApis";
 import { appInfo } from "../platform/appLifecycle";
@@ -91,6 +92,8 @@ let started = false;
 export async function splashStart(): Promise<void> {
   if (started) return;
   started = true;
+  // A post tapped on the start-up snapshot opens now, above the splash.
+  routeSnapshotTaps();
   void appStore.setLoggedIn(prefs.getBool(PrefKeys.IS_LOGGED_IN, false));
   updateUserData();
   // The hub's home payload is asked for during the wait, not after it.

@@ -112,6 +112,41 @@ describe("start-up snapshot painter", () => {
     expect(document.documentElement.dir).toBe("ltr");
   });
 
+  it("keeps the first tap that lands on one of its cards for the app", () => {
+    plant(
+      stored(
+        '<div data-section="search"><span data-post-id="9">x</span></div>' +
+          '<section data-section="breaking"><button data-post-id="41">A</button>' +
+          '<button data-post-id="42">B</button><button data-post-id="x1">C</button></section>',
+      ),
+    );
+    startUp();
+    const el = painted()!;
+    const at = (id: string, left: number) =>
+      Object.assign(el.querySelector(`[data-post-id="${id}"]`)!, {
+        getBoundingClientRect: () => ({ left, right: left + 100, top: 0, bottom: 100 }),
+      });
+    at("9", 0);
+    at("41", 100);
+    at("42", 200);
+    at("x1", 300);
+    const events: string[] = [];
+    el.addEventListener(HOME_SNAPSHOT.tapEvent, () => events.push("tap"));
+    const click = (x: number) =>
+      document.body.dispatchEvent(
+        new MouseEvent("click", { bubbles: true, clientX: x, clientY: 50 }),
+      );
+    // Outside the featured cards, or on a card whose id is no number: nothing kept.
+    click(50);
+    click(350);
+    click(700);
+    expect(el.hasAttribute(HOME_SNAPSHOT.tapAttribute)).toBe(false);
+    click(250);
+    click(150);
+    expect(el.getAttribute(HOME_SNAPSHOT.tapAttribute)).toBe("42");
+    expect(events).toEqual(["tap"]);
+  });
+
   it.each([
     ["nothing stored", null],
     ["text that is not JSON", "<img src=x onerror=alert(1)>"],

@@ -21,6 +21,10 @@ export const HOME_SNAPSHOT = {
   elementId: "pw-snapshot",
   /** Should the app never take over, the copy goes by itself after this long. */
   holdMs: 8000,
+  /** Set on the painted copy to the id of the post whose card was tapped there. */
+  tapAttribute: "data-tapped-post",
+  /** Fired at the painted copy when one of its cards is tapped. */
+  tapEvent: "pw-snapshot-tap",
 } as const;
 
 export type HomeSnapshotPlace = typeof HOME_SNAPSHOT;
@@ -126,7 +130,32 @@ export function paintHomeSnapshot(
     style.textContent = s.css;
     el.append(style, parsed.content);
     document.body.appendChild(el);
-    setTimeout(() => el.remove(), place.holdMs);
+    // The copy takes no input itself (the page under it gets the taps): a tap that lands on one of
+    // its cards is kept for the app, which opens that post as soon as it can. The first one counts.
+    const onTap = (ev: MouseEvent) => {
+      if (!el.isConnected || el.hasAttribute(place.tapAttribute)) return;
+      for (const card of Array.from(
+        el.querySelectorAll("[data-section='breaking'] [data-post-id]"),
+      )) {
+        const r = card.getBoundingClientRect();
+        const id = card.getAttribute("data-post-id") || "";
+        const inside =
+          ev.clientX >= r.left &&
+          ev.clientX <= r.right &&
+          ev.clientY >= r.top &&
+          ev.clientY <= r.bottom;
+        if (inside && /^[0-9]{1,12}$/.test(id)) {
+          el.setAttribute(place.tapAttribute, id);
+          el.dispatchEvent(new Event(place.tapEvent));
+          return;
+        }
+      }
+    };
+    document.addEventListener("click", onTap, true);
+    setTimeout(() => {
+      el.remove();
+      document.removeEventListener("click", onTap, true);
+    }, place.holdMs);
   } catch {
     // No usable snapshot: the app paints its own first screen.
   }

@@ -79,6 +79,29 @@ describe("navigator", () => {
     },
   );
 
+  it("a screen pushed above the start screens stays on top of the next replaceAll only", async () => {
+    const base = history.index;
+    navigator.pushAboveStart(Article, { postId: 7 });
+    expect(history.index).toBe(base + 1);
+    await navigator.replaceAll(Comments);
+    // The new first screen opens beneath it, with the article's history entry still its own.
+    expect(names()).toEqual([Comments, Article]);
+    expect(history.index).toBe(base + 1);
+    browserBack();
+    expect(names()).toEqual([Comments]);
+    expect(history.index).toBe(base);
+    navigator.pushAboveStart(Article);
+    navigator.push(Comments);
+    // Not the top screen any more: a replaceAll closes it like any other.
+    await navigator.replaceAll(Home);
+    expect(names()).toEqual([Home]);
+    navigator.pushAboveStart(Article);
+    await navigator.replaceAll(Home);
+    await navigator.replaceAll(Comments);
+    expect(names()).toEqual([Comments]);
+    expect(history.index).toBe(base);
+  });
+
   it("the browser's Back pops a pushed screen, once", async () => {
     const result = navigator.push(Article);
     navigator.push(Comments);

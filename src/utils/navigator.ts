@@ -30,6 +30,8 @@ export interface StackEntry {
   resolve: (result: unknown) => void;
   /** Set while the entry animates away; it leaves the stack when the animation ends. */
   leaving: boolean;
+  /** Stays on top through the next `replaceAll` (see `pushAboveStart`). */
+  keepOnReplace?: boolean;
 }
 
 type BackInterceptor = () => boolean;
@@ -85,16 +87,51 @@ class Navigator {
     top.resolve(result);
   }
 
-  /** Opens a screen on an empty stack; every earlier screen closes. */
+  /**
+   * Opens a screen on an empty stack; every earlier screen closes, except those opened with
+   * `pushAboveStart`, which stay on top of it (once).
+   */
   replaceAll(component: Screen, props: object = {}): Promise<void> {
+    const live = this.visible();
+    const kept = live.filter((e) => e.keepOnReplace);
+    // Kept only when they are the top screens and own the history entries there are.
+    const keep =
+      kept.length > 0 &&
+      kept.length === this.historyDepth &&
+      kept.every((e, i) => live[live.length - kept.length + i] === e);
     for (const e of this.stack) {
+      if (keep && kept.includes(e)) continue;
       this.interceptors.delete(e.id);
       e.resolve(undefined);
+    }
+    if (keep) {
+      const entry: StackEntry = {
+        id: this.nextId++,
+        component,
+        props: props as Record<string, unknown>,
+        resolve: () => {},
+        leaving: false,
+      };
+      for (const e of kept) e.keepOnReplace = false;
+      this.stack = [entry, ...kept];
+      this.flushReady();
+      return Promise.resolve();
     }
     this.stack = [];
     this.dropHistory();
     void this.push(component, props);
     return Promise.resolve();
+  }
+
+  /**
+   * Opens a screen above the start screens that the next `replaceAll` keeps on top: the screen
+   * that replaces them opens beneath it (a post tapped on the start-up snapshot opens before the
+   * splash has passed, and Back from it then lands on the hub).
+   */
+  pushAboveStart(component: Screen, props: object = {}): void {
+    void this.push(component, props);
+    const live = this.visible();
+    live[live.length - 1].keepOnReplace = true;
   }
 
   canGoBack(): boolean {
