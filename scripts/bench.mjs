@@ -3,7 +3,7 @@
 //
 //   npm run bench                         build, run everything, print the table, write JSON
 //   npm run bench -- --pairs 11           pairs per timed comparison (default 9, at least 7)
-//   npm run bench -- --only cached,article   a subset: cached cold article swipe scroll memory
+//   npm run bench -- --only cached,article   a subset: cached cold article tap swipe scroll memory
 //                                         (tasks: only the traced start's long tasks)
 //   npm run bench -- --rounds 50          article round trips of the memory run (default 50)
 //   npm run bench -- --record             also add a dated row to bench/README.md
@@ -45,7 +45,7 @@ const option = (name, fallback) => {
 };
 const PAIRS = Math.max(7, Number.parseInt(option("--pairs", "9"), 10) || 9);
 const ROUNDS = Math.max(10, Number.parseInt(option("--rounds", "50"), 10) || 50);
-const ALL = ["cached", "cold", "article", "swipe", "scroll", "memory"];
+const ALL = ["cached", "cold", "article", "tap", "swipe", "scroll", "memory"];
 const ONLY = option("--only", ALL.join(",")).split(",");
 const RECORD = argv.includes("--record");
 const LIGHTHOUSE = argv.includes("--lighthouse") || ONLY.includes("lighthouse");
@@ -206,7 +206,7 @@ function articlePage(post) {
 .pw-article-content{font-size:16px;line-height:1.5}.pw-article-content img{max-width:100%;height:auto}
 </style></head><body>
 <header><span class="menu"></span><h1>${esc(plain(post.post_title)).slice(0, 28)}</h1></header>
-<main><div class="body"><h1 class="title">${esc(plain(post.post_title))}</h1>
+<main><div class="body"><h1 class="title" elementtiming="article-title">${esc(plain(post.post_title))}</h1>
 <div class="meta"><span>${esc(post.no_of_comments_text ?? "0")}</span><span>${esc(post.post_view ?? 0)}</span></div>
 <img class="pic" src="${esc(post.image)}" alt="">
 <div class="meta"><span>${esc(post.post_author_name)}</span><span>${esc(post.human_time_diff)}</span></div>
@@ -737,6 +737,47 @@ async function articleOpen(withSwipe) {
 }
 
 /**
+ * A tap on the first featured card of the start-up snapshot, sent as soon as its titles are
+ * painted: tap → the article's title and text painted, against the static article page's load.
+ */
+async function snapshotTap() {
+  const a = async () => {
+    const p = await openPage("device", {
+      seed: { [`${STORAGE}IsFirstTime`]: pref(false), ...seedEntries },
+    });
+    await p.page.goto(`${staticUrl}/`, { waitUntil: "commit" });
+    await waitFor(p.page, (m) => firstMark(m, "home-title"), "snapshot titles");
+    const card = p.page.locator('#pw-snapshot [data-section="breaking"] .pw-image-card').first();
+    const box = await card.boundingBox();
+    if (!box) throw new Error("no snapshot was painted");
+    await p.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const { value } = await waitFor(
+      p.page,
+      (m) => {
+        const tap = m.input.find((e) => e.type === "touchstart" || e.type === "pointerdown");
+        if (!tap) return undefined;
+        const title = firstMark(m, "article-title", tap.t);
+        const text = firstMark(m, "article-text", tap.t);
+        return title === undefined || text === undefined ? undefined : { tap: tap.t, title, text };
+      },
+      "the tapped article",
+    );
+    await p.context.close();
+    return { title: value.title - value.tap, text: value.text - value.tap };
+  };
+  const b = async () => {
+    const p = await loadStatic("device", "article.html", "article-text");
+    const m = await marks(p.page);
+    await p.context.close();
+    return { title: firstMark(m, "article-title"), text: p.at };
+  };
+  const samples = await pairs("snapshot tap", a, b);
+  results.timed.snapshotTapTitle = summarise(ratios(samples, "title"));
+  results.timed.snapshotTapText = summarise(ratios(samples, "text"));
+  results.samples = { ...results.samples, snapshotTap: samples };
+}
+
+/**
  * One swipe to the next article: counts the frames in which the incoming page was on screen
  * without its text, and the frames from release until its text was on screen.
  */
@@ -964,6 +1005,8 @@ function printTable() {
     cold_web_fcp: "cold start: first contentful paint (web)",
     articleOpen: "article open: tap → text painted (first open)",
     articleOpenAgain: "article open: tap → text painted (second open)",
+    snapshotTapTitle: "snapshot tap: tap → article title painted",
+    snapshotTapText: "snapshot tap: tap → article text painted",
   };
   console.log(
     "\nRatios app / static page, per pair (lower is better; changes under 15 % are noise)",
@@ -1035,7 +1078,7 @@ function readmeRow(date) {
   const t = results.timed;
   const c = results.counts;
   const cell = (s) => (s ? `${f2(s.median)} (${f2(s.q1)}-${f2(s.q3)})` : "–");
-  return `| ${date} | ${results.commit}${results.dirty ? " (+ changes)" : ""} | ${results.size ? (results.size.firstRoute.js.total.gzip / 1000).toFixed(1) : "–"} | ${cell(t.cachedTitles)} | ${c.cachedStart ? `${f0(c.cachedStart.longTasks.median)} / ${f0(c.cachedStart.longestTaskMs.median)} ms` : "–"} | ${cell(t.cold_device_titles)} | ${cell(t.cold_web_titles)} | ${cell(t.articleOpen)} | ${c.swipe ? `${f0(c.swipe.blankFrames.max)} / ${f0(c.swipe.framesAfterRelease.median)}` : "–"} | ${c.scroll ? `${c.scroll.longTasks} (${c.scroll.longestTaskMs} ms)` : "–"} | ${c.memory ? `${sign(c.memory.nodeGrowth)} / ${sign(c.memory.listenerGrowth)}` : "–"} |`;
+  return `| ${date} | ${results.commit}${results.dirty ? " (+ changes)" : ""} | ${results.size ? (results.size.firstRoute.js.total.gzip / 1000).toFixed(1) : "–"} | ${cell(t.cachedTitles)} | ${c.cachedStart ? `${f0(c.cachedStart.longTasks.median)} / ${f0(c.cachedStart.longestTaskMs.median)} ms` : "–"} | ${cell(t.cold_device_titles)} | ${cell(t.cold_web_titles)} | ${cell(t.articleOpen)} | ${c.swipe ? `${f0(c.swipe.blankFrames.max)} / ${f0(c.swipe.framesAfterRelease.median)}` : "–"} | ${c.scroll ? `${c.scroll.longTasks} (${c.scroll.longestTaskMs} ms), ${c.scroll.domNodes} el.` : "–"} | ${c.memory ? `${sign(c.memory.nodeGrowth)} / ${sign(c.memory.listenerGrowth)}` : "–"} | ${cell(t.snapshotTapTitle)} |`;
 }
 
 function lighthouseRow(date) {
@@ -1143,6 +1186,7 @@ async function main() {
         articleOpen(ONLY.includes("swipe")),
       );
     }
+    await run("tap", snapshotTap);
     await run("scroll", pagedScroll);
     await run("memory", memory);
     if (LIGHTHOUSE) {
