@@ -5,6 +5,7 @@ import {
   contentSecurityPolicyMeta,
   firstScreenFontPreloads,
   homeSnapshotPainter,
+  startModulePreloads,
 } from "./scripts/indexHtml.ts";
 import { themeStyleSheet } from "./src/AppTheme.ts";
 
@@ -63,6 +64,7 @@ export default defineConfig({
     themePalettes(),
     homeSnapshotPainter(),
     firstScreenFontPreloads(),
+    startModulePreloads(),
     // Last: it hashes the page's inline scripts as they are shipped.
     contentSecurityPolicyMeta(),
   ],

@@ -17,6 +17,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { createServer } from "node:http";
 import { dirname, extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { tsImport } from "tsx/esm/api";
 import { lighthousePass } from "./bench-lighthouse.mjs";
@@ -227,6 +228,12 @@ const TYPES = {
   ".woff": "font/woff",
 };
 
+const gzipCache = new Map();
+function gzipped(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 6 }));
+  return gzipCache.get(file);
+}
+
 function serveStatic() {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", staticUrl).pathname);
@@ -245,11 +252,17 @@ function serveStatic() {
       }
       file = join(appDir, "index.html");
     }
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    // Text goes compressed, as any web host sends it (fonts and pictures are compressed already).
+    const gzip =
+      /^(text\/|application\/json|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
     res.writeHead(200, {
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "content-type": type,
       "cache-control": "no-cache",
+      ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
     });
-    res.end(readFileSync(file));
+    res.end(gzip ? gzipped(file) : readFileSync(file));
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);

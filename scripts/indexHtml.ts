@@ -117,6 +117,63 @@ export function homeSnapshotPainter(): Plugin {
 }
 
 /**
+ * The modules the entry always loads with `import()` on its way to the first screen (the same list
+ * as the size budget's first route, scripts/bench-size.mjs).
+ */
+export const START_MODULES = [
+  "src/MyApp.tsx",
+  "src/utils/navigator.ts",
+  "src/screens/firstScreen.ts",
+];
+
+/**
+ * Lists the start-up modules' chunks (and the chunks they import) for the browser to fetch with
+ * the entry, instead of one after another as each `import()` is reached: on a slow network every
+ * step of that chain would cost a round trip before the first screen.
+ */
+export function startModulePreloads(): Plugin {
+  let base = "/";
+  return {
+    name: "start-module-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const closure = (files: string[]) => {
+        const seen = new Set<string>();
+        const stack = [...files];
+        while (stack.length > 0) {
+          const f = stack.pop() as string;
+          if (seen.has(f)) continue;
+          seen.add(f);
+          for (const next of byFile.get(f)?.imports ?? []) stack.push(next);
+        }
+        return seen;
+      };
+      const loaded = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+      const starts = START_MODULES.map((m) => {
+        const chunk = chunks.find((c) =>
+          c.moduleIds.some((id) => id.replace(/\\/g, "/").endsWith(`/${m}`)),
+        );
+        if (!chunk) throw new Error(`no chunk for the start-up module ${m}`);
+        return chunk.fileName;
+      });
+      return [...closure(starts)]
+        .filter((f) => !loaded.has(f))
+        .sort()
+        .map((f) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `${base}${f}` },
+          injectTo: "head" as const,
+        }));
+    },
+  };
+}
+
+/**
  * The font files the first screen paints with: Roboto's regular, medium (the app bar's title) and
  * bold weights and the bold headline face of the cards' titles, in their Latin subsets.
  */
