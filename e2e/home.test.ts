@@ -235,6 +235,8 @@ test.describe("home tab", () => {
     openApp,
   }) => {
     await openApp({ prefs: returning });
+    // The drawer is set up a moment after the home's first frame.
+    await expect(front(page).locator("ion-menu")).toHaveClass(/hydrated/);
     await front(page).locator("ion-menu-button").click();
     await page.getByRole("button", { name: "Privacy" }).click();
     const frame = front(page).locator("iframe.pw-web-frame");

@@ -16,6 +16,8 @@ test.describe("the side drawer", () => {
     test(`every document entry on the ${tab} tab opens its text`, async ({ page, openApp }) => {
       await openApp({ prefs: returning });
       const openDrawer = async () => {
+        // The drawer is set up a moment after its screen's first frame.
+        await expect(drawer(page)).toHaveClass(/hydrated/);
         if (tab === "home") await front(page).locator("ion-menu-button").click();
         else
           await front(page)
@@ -43,6 +45,7 @@ test.describe("the side drawer", () => {
   }) => {
     await openApp({ prefs: returning });
     await page.getByRole("button", { name: "Search News" }).click();
+    await expect(drawer(page)).toHaveClass(/hydrated/);
     await front(page).getByTestId("calculator-tab").getByRole("button", { name: "Menu" }).click();
     await expect(drawer(page)).toHaveClass(/show-menu/);
     await page.evaluate(() => history.back());

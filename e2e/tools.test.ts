@@ -149,8 +149,10 @@ test.describe("monthly cost calculator", () => {
   test("the drawer shows the app's name and line", async ({ page, openApp }) => {
     await openHub(openApp);
     await openCalculators(page);
-    await calcTab(page).getByRole("button", { name: "Menu" }).click();
     const drawer = front(page).locator("ion-menu.pw-drawer");
+    // The drawer is set up a moment after its screen's first frame.
+    await expect(drawer).toHaveClass(/hydrated/);
+    await calcTab(page).getByRole("button", { name: "Menu" }).click();
     await expect(drawer.getByText("Parcelwise", { exact: true })).toBeVisible();
     await expect(
       drawer.getByText("Start investing today and earn a steady income for the rest of your life"),

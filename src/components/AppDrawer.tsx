@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { config } from "../config";
 import { urlOpener } from "../platform/urlOpener";
 import { Texts } from "../utils/Constants";
-import { useWhenIdle } from "../utils/later";
+import { useAfterFirstFrame, useWhenIdle } from "../utils/later";
 import { cachedImage } from "./AppWidgets";
 import appLogo from "./assets/app_logo.svg";
 import { pushScreen } from "./openScreens";
@@ -68,7 +68,9 @@ export function AppDrawer({
   children?: (closeDrawer: () => void) => ReactNode;
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
-  // The closed drawer's entries join the page once the screen has settled, or when it opens.
+  // The drawer is set up after its screen's first frame, and its entries join the page once the
+  // screen has settled, or when it opens.
+  const mounted = useAfterFirstFrame();
   const idle = useWhenIdle();
   const [opening, setOpening] = useState(false);
   const closeDrawer = () => void menu.current?.close();
@@ -77,6 +79,7 @@ export function AppDrawer({
     const { title, assetPath } = legalPages[page];
     void pushScreen("MyWebLocalView", { title, assetPath });
   };
+  if (!mounted) return null;
   return (
     <IonMenu
       ref={menu}

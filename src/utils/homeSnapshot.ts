@@ -19,6 +19,9 @@ function topSections(dashboard: Element): Element[] {
   return last < 0 ? children.slice(0, 4) : children.slice(0, last + 1);
 }
 
+/** Cards of a carousel kept in the copy: more than a screen's width of them. */
+const SNAPSHOT_CARDS = 3;
+
 /** What the writer hands the store: style rules and markup. */
 export interface HomeSnapshot {
   css: string;
@@ -84,6 +87,10 @@ export function buildHomeSnapshot(
   const parts: string[] = [];
   for (const section of sections) {
     const copy = section.cloneNode(true) as Element;
+    // Only the cards that can be on the screen: the rest would be laid out for nothing.
+    for (const carousel of Array.from(copy.querySelectorAll(".pw-carousel"))) {
+      for (const card of Array.from(carousel.children).slice(SNAPSHOT_CARDS)) card.remove();
+    }
     cleanSnapshotTree(copy);
     parts.push(copy.outerHTML);
   }
