@@ -39,7 +39,9 @@ test.describe("start-up", () => {
       front(page).locator('[data-section="breaking"] .pw-image-card').first(),
     ).toBeVisible();
     const log = await server.log();
-    expect(log.filter((r) => r.path.endsWith("/get-dashboard"))).toHaveLength(1);
+    expect(
+      log.filter((r) => r.method === "POST" && r.path.endsWith("/get-dashboard")),
+    ).toHaveLength(1);
   });
 
   test("a stored dark theme starts dark", async ({ page, openApp }) => {

@@ -108,7 +108,8 @@ test.describe("hostile content", () => {
     await openApp(start(server));
     await openFromHome(page);
     const image = article(page).locator(".pw-post img").first();
-    await image.scrollIntoViewIfNeeded();
+    // The text is drawn again when the full record replaces the list's copy: try until it holds.
+    await expect(async () => image.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
     const app = page.url();
     await image.click();
     // The picture is the post's own: it opens in the viewer.

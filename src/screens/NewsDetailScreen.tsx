@@ -47,17 +47,24 @@ import "./NewsDetailScreen.css";
 const DetailPageVariant1Widget = preloadable(
   () => import("../components/article/DetailPageVariant1Widget"),
 );
-const DetailPageVariant2Widget = lazy(
+const DetailPageVariant2Widget = preloadable(
   () => import("../components/article/DetailPageVariant2Widget"),
 );
-const DetailPageVariant3Widget = lazy(
+const DetailPageVariant3Widget = preloadable(
   () => import("../components/article/DetailPageVariant3Widget"),
 );
 const actions = () => import("../components/article/articleActions");
 
-/** Fetches the article's layout, renderer and actions ahead of the first article opened. */
+/** Fetches the reader's article layout, the renderer and the actions ahead of the first article. */
 export function preloadArticleParts(): Promise<unknown> {
-  return Promise.all([DetailPageVariant1Widget.preload(), actions()]);
+  const variant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
+  const layout =
+    variant === 2
+      ? DetailPageVariant2Widget
+      : variant === 3
+        ? DetailPageVariant3Widget
+        : DetailPageVariant1Widget;
+  return Promise.all([layout.preload(), actions()]);
 }
 
 export interface NewsDetailScreenProps {

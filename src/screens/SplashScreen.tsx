@@ -96,8 +96,13 @@ export async function splashStart(): Promise<void> {
   routeSnapshotTaps();
   void appStore.setLoggedIn(prefs.getBool(PrefKeys.IS_LOGGED_IN, false));
   updateUserData();
-  // The hub's home payload is asked for during the wait, not after it.
-  if (!prefs.getBool(PrefKeys.IsFirstTime, true)) prefetchDashboard({ posts_per_page: 15 });
+  // The hub's home payload is asked for during the wait, not after it; not for a reader about to
+  // be signed out, whose session must not be sent.
+  const sessionStays =
+    !appStore.isLoggedIn || staysSignedInAtStart(prefs.peekBool(PrefKeys.IS_REMEMBERED));
+  if (!prefs.getBool(PrefKeys.IsFirstTime, true) && sessionStays) {
+    prefetchDashboard({ posts_per_page: 15 });
+  }
   await wait(1000);
   followSystemTheme();
   if (prefs.getBool(PrefKeys.IsFirstTime, true)) {
