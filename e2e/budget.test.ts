@@ -284,14 +284,20 @@ async function switchLayout(page: Page, variant: 1 | 2 | 3) {
   await layoutSettled(page, variant);
 }
 
-/** The counters once pictures on show have loaded: two readings in a row that agree. */
+/**
+ * The counters once pictures on show have loaded and the home's later parts (sections under the
+ * fold, cards off the screen, the drawer) have joined: three readings in a row that agree.
+ */
 async function steadyCounters(cdp: CDPSession) {
   let last = await domCounters(cdp);
-  for (let i = 0; i < 10; i++) {
+  let agreeing = 0;
+  for (let i = 0; i < 20; i++) {
     await new Promise((r) => setTimeout(r, 300));
     const next = await domCounters(cdp);
-    if (next.nodes === last.nodes && next.listeners === last.listeners) return next;
+    const same = next.nodes === last.nodes && next.listeners === last.listeners;
+    agreeing = same ? agreeing + 1 : 0;
     last = next;
+    if (agreeing >= 2) return next;
   }
   return last;
 }

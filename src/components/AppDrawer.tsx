@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from "@ionic/react";
 import { close } from "ionicons/icons";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { config } from "../config";
 import { urlOpener } from "../platform/urlOpener";
 import { Texts } from "../utils/Constants";
-import { useAfterFirstFrame, useWhenIdle } from "../utils/later";
+import { useAfterFirstFrame } from "../utils/later";
 import { cachedImage } from "./AppWidgets";
 import appLogo from "./assets/app_logo.svg";
 import { pushScreen } from "./openScreens";
@@ -68,11 +68,8 @@ export function AppDrawer({
   children?: (closeDrawer: () => void) => ReactNode;
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
-  // The drawer is set up after its screen's first frame, and its entries join the page once the
-  // screen has settled, or when it opens.
+  // Set up after its screen's first frame, in a task of its own.
   const mounted = useAfterFirstFrame();
-  const idle = useWhenIdle();
-  const [opening, setOpening] = useState(false);
   const closeDrawer = () => void menu.current?.close();
   const openLegal = (page: keyof typeof legalPages) => {
     closeDrawer();
@@ -90,54 +87,51 @@ export function AppDrawer({
       swipeGesture={active}
       disabled={!active}
       className="pw-drawer"
-      onIonWillOpen={() => setOpening(true)}
     >
-      {idle || opening ? (
-        <IonContent>
-          <div className="pw-drawer-header">
-            <span className="pw-drawer-logo">
-              <img src={appLogo} alt="" width={56} height={56} />
-            </span>
-            <div className="pw-drawer-name">{Texts.appName}</div>
-            <div className="pw-drawer-line">{drawerBlurb}</div>
-          </div>
-          <IonList lines="none">
-            {(Object.keys(legalPages) as (keyof typeof legalPages)[]).map((page) => (
-              <IonItem key={page} button detail={false} onClick={() => openLegal(page)}>
-                <IonLabel>{legalPages[page].entry}</IonLabel>
-              </IonItem>
-            ))}
-            {children?.(closeDrawer)}
-            <IonItem
-              button
-              detail={false}
-              onClick={() => void launchEmail()}
-              className="pw-drawer-advertise"
-            >
-              <span slot="start" className="pw-drawer-advertise-picture">
-                {cachedImage(config.advertisingPictureAddress, { width: 100, height: 100 })}
-              </span>
-              <IonLabel className="ion-text-wrap">
-                <div className="pw-drawer-advertise-title">Advertise your product</div>
-                <div className="pw-drawer-advertise-line">
-                  Promote your real estate related product or services to our fantastic readers.
-                </div>
-              </IonLabel>
+      <IonContent>
+        <div className="pw-drawer-header">
+          <span className="pw-drawer-logo">
+            <img src={appLogo} alt="" width={56} height={56} />
+          </span>
+          <div className="pw-drawer-name">{Texts.appName}</div>
+          <div className="pw-drawer-line">{drawerBlurb}</div>
+        </div>
+        <IonList lines="none">
+          {(Object.keys(legalPages) as (keyof typeof legalPages)[]).map((page) => (
+            <IonItem key={page} button detail={false} onClick={() => openLegal(page)}>
+              <IonLabel>{legalPages[page].entry}</IonLabel>
             </IonItem>
-            <IonItem button detail={false} onClick={closeDrawer}>
-              <IonLabel>Close</IonLabel>
-            </IonItem>
-          </IonList>
-          <IonButton
-            fill="clear"
-            className="pw-drawer-close"
-            aria-label="Close drawer"
-            onClick={closeDrawer}
+          ))}
+          {children?.(closeDrawer)}
+          <IonItem
+            button
+            detail={false}
+            onClick={() => void launchEmail()}
+            className="pw-drawer-advertise"
           >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        </IonContent>
-      ) : null}
+            <span slot="start" className="pw-drawer-advertise-picture">
+              {cachedImage(config.advertisingPictureAddress, { width: 100, height: 100 })}
+            </span>
+            <IonLabel className="ion-text-wrap">
+              <div className="pw-drawer-advertise-title">Advertise your product</div>
+              <div className="pw-drawer-advertise-line">
+                Promote your real estate related product or services to our fantastic readers.
+              </div>
+            </IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={closeDrawer}>
+            <IonLabel>Close</IonLabel>
+          </IonItem>
+        </IonList>
+        <IonButton
+          fill="clear"
+          className="pw-drawer-close"
+          aria-label="Close drawer"
+          onClick={closeDrawer}
+        >
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+      </IonContent>
     </IonMenu>
   );
 }
