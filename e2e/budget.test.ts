@@ -100,6 +100,23 @@ function articleFiles(modules: readonly string[] = ARTICLE_MODULES): Set<string>
   return files;
 }
 
+/** Waits until the article reader's code (layout 1) has been fetched ahead. */
+async function readerFetched(page: Page) {
+  const reader = [
+    ...articleFiles(ARTICLE_MODULES.filter((m) => !/DetailPageVariant[23]Widget/.test(m))),
+  ].sort();
+  await expect
+    .poll(
+      async () =>
+        (await fetchedScripts(page))
+          .map((e) => e.path)
+          .filter((p) => reader.includes(p))
+          .sort(),
+      { timeout: 20_000 },
+    )
+    .toEqual(reader);
+}
+
 /** The JS files the page has fetched so far. */
 function fetchedScripts(page: Page) {
   return page.evaluate(() =>
@@ -349,15 +366,8 @@ test.describe("budgets", () => {
     openApp,
   }) => {
     // The reader's own layout (layout 1 here) is fetched; the other layouts wait for their choice.
-    const reader = [
-      ...articleFiles(ARTICLE_MODULES.filter((m) => !/DetailPageVariant[23]Widget/.test(m))),
-    ].sort();
     await openHome(page, server, openApp);
-    const fetchedReader = async () =>
-      (await fetchedScripts(page)).filter((e) => reader.includes(e.path)).map((e) => e.path);
-    await expect
-      .poll(async () => (await fetchedReader()).sort(), { timeout: 20_000 })
-      .toEqual(reader);
+    await readerFetched(page);
   });
 
   test("a view-all list keeps the page's elements bounded however many rows it has loaded", async ({
@@ -667,8 +677,10 @@ test.describe("budgets", () => {
     test.setTimeout(90_000);
     await openLayout(page, server, openApp, 1);
     const cdp = await page.context().newCDPSession(page);
-    // The first rounds load each layout's code and fill the caches meant to stay.
+    // The first rounds load each layout's code and fill the caches meant to stay; the reader's
+    // code, fetched once the home is idle, is in too (its modules add their preload links).
     for (let i = 0; i < 2; i++) for (const v of [2, 3, 1] as const) await switchLayout(page, v);
+    await readerFetched(page);
     const before = await steadyCounters(cdp);
     for (let i = 0; i < 5; i++) for (const v of [2, 3, 1] as const) await switchLayout(page, v);
     const after = await steadyCounters(cdp);

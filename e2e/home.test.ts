@@ -208,8 +208,6 @@ test.describe("home tab", () => {
   test("pull-to-refresh asks for the dashboard again", async ({ page, openApp, server }) => {
     await openApp({ prefs: returning });
     await expect(front(page).getByTestId("dashboard1")).toBeVisible();
-    // The indicator is set up a moment after the home's first frame.
-    await expect(front(page).locator("ion-refresher")).toHaveClass(/hydrated/);
     const fromApp = async () =>
       (await server.log()).filter((r) => r.path === DASHBOARD && sentByApp(r)).length;
     const before = await fromApp();

@@ -1,5 +1,6 @@
 import type { NewsData } from "../models/NewsModel";
 import { Common } from "../utils/Common";
+import { useAfterFirstFrame } from "../utils/later";
 import { cachedImage, defaultRadius } from "./AppWidgets";
 import { openArticlePager } from "./openScreens";
 import { plainText } from "./postText";
@@ -29,15 +30,21 @@ export function BreakingNewsItemWidget({ post, onTap }: { post: NewsData; onTap:
   );
 }
 
+/** Cards in a carousel's first frame: more than a screen's width of them. */
+const FIRST_CARDS = 3;
+
 /** The horizontal carousel of image cards; a tap opens the pager over the list at that card. */
 export function BreakingNewsListWidget({ posts }: { posts: readonly NewsData[] }) {
+  // The cards off the screen's edge join after the first frame.
+  const all = useAfterFirstFrame();
+  const shown = all ? posts : posts.slice(0, FIRST_CARDS);
   return (
     <div
       className="pw-carousel"
       style={{ height: Common.getDashBoard2WidgetHeight() }}
       data-testid="image-carousel"
     >
-      {posts.map((post, i) => (
+      {shown.map((post, i) => (
         <BreakingNewsItemWidget
           key={post.ID ?? `i${i}`}
           post={post}

@@ -69,9 +69,9 @@ function prefetchTabs(): () => void {
   const later = window.setTimeout(() => {
     for (const name of laterTabs) loadScreen(name).catch(() => {});
   }, 2500);
-  // The article reader's code first, in the home's idle moments: a tap on a post is the likeliest
-  // next step.
-  const reader = window.setTimeout(() => void prefetchReader(), 0);
+  // The article reader's code first, in the home's idle moments once it has settled: a tap on a
+  // post is the likeliest next step.
+  const reader = window.setTimeout(() => void prefetchReader(), 1500);
   return () => {
     clearTimeout(later);
     clearTimeout(reader);

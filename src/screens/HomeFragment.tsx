@@ -26,7 +26,6 @@ import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
-import { useAfterFirstFrame } from "../utils/later";
 import "../components/home1/dashboard1.css";
 
 /** The refresh indicator stays this long after a pull, however long the request takes. */
@@ -63,8 +62,6 @@ export const HomeFragment = observer(function HomeFragment() {
   const [loading, setLoading] = useState(true);
   const [refreshKey, setRefreshKey] = useState(0);
   const holdTimers = useRef<number[]>([]);
-  // Not needed for the first frame: set up in a task of its own.
-  const refresher = useAfterFirstFrame();
 
   useEffect(() => {
     let alive = true;
@@ -169,11 +166,9 @@ export const HomeFragment = observer(function HomeFragment() {
           </IonToolbar>
         </IonHeader>
         <IonContent data-testid="home-content">
-          {refresher ? (
-            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-          ) : null}
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
           {content}
         </IonContent>
       </div>

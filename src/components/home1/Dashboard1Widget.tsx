@@ -15,6 +15,7 @@ import { prefs } from "../../store/prefs";
 import { Common, parseHtmlString } from "../../utils/Common";
 import { PrefKeys } from "../../utils/Constants";
 import { messageOf } from "../../utils/errorTexts";
+import { useAfterFirstFrame } from "../../utils/later";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
 import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
 import type { DashboardSnapshot } from "../DashboardSnapshot";
@@ -167,6 +168,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
   snapshot: DashboardSnapshot;
 }) {
   const t = useT();
+  const belowTheFold = useAfterFirstFrame();
   const [categories, setCategories] = useState<CategoryData[] | null>(null);
   useEffect(() => {
     let alive = true;
@@ -220,48 +222,56 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
           ) : null}
         </div>
       ))}
-      <div style={{ height: 12 }} />
-      <div data-section="promo">
-        <PromoCards />
-      </div>
-      <div style={{ height: 8 }} />
-      {videos.length > 0 ? (
-        <section data-section="videos">
-          <div style={{ height: 16 }} />
-          <ViewAllHeadingWidget
-            title={t("videos").toUpperCase()}
-            onViewAll={() => void pushScreen("ViewAllVideoScreen")}
-          />
+      {/* Under the fold: after the first frame, in a task of its own. */}
+      {belowTheFold ? (
+        <>
+          <div style={{ height: 12 }} />
+          <div data-section="promo">
+            <PromoCards />
+          </div>
           <div style={{ height: 8 }} />
-          <DashBoard2VideoListWidget videos={videos} />
-          <IonList className="pw-video-links" data-section="video-links">
-            {videoLinks.map(([label], i) => (
-              <IonItem
-                key={label}
-                button
-                detail={false}
-                lines="none"
-                onClick={() => void handleClickOnUrl(videoLinkAddress(i))}
-              >
-                <IonIcon slot="start" icon={tvOutline} aria-hidden="true" />
-                <IonLabel>{label}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </section>
-      ) : null}
-      <div style={{ height: 8 }} />
-      <div data-section="promo">
-        <PromoCards />
-      </div>
-      {prefs.getBool(PrefKeys.DISABLE_TWITTER_WIDGET, false) ? null : (
-        <div data-section="microblog">
-          {/* Without a microblog key the strip shows nothing: its code is not even loaded. */}
-          {config.microblogConsumerKey ? (
-            <LaterView name="TwitterFeedListWidget" props={{ refreshKey: snapshot.refreshKey }} />
+          {videos.length > 0 ? (
+            <section data-section="videos">
+              <div style={{ height: 16 }} />
+              <ViewAllHeadingWidget
+                title={t("videos").toUpperCase()}
+                onViewAll={() => void pushScreen("ViewAllVideoScreen")}
+              />
+              <div style={{ height: 8 }} />
+              <DashBoard2VideoListWidget videos={videos} />
+              <IonList className="pw-video-links" data-section="video-links">
+                {videoLinks.map(([label], i) => (
+                  <IonItem
+                    key={label}
+                    button
+                    detail={false}
+                    lines="none"
+                    onClick={() => void handleClickOnUrl(videoLinkAddress(i))}
+                  >
+                    <IonIcon slot="start" icon={tvOutline} aria-hidden="true" />
+                    <IonLabel>{label}</IonLabel>
+                  </IonItem>
+                ))}
+              </IonList>
+            </section>
           ) : null}
-        </div>
-      )}
+          <div style={{ height: 8 }} />
+          <div data-section="promo">
+            <PromoCards />
+          </div>
+          {prefs.getBool(PrefKeys.DISABLE_TWITTER_WIDGET, false) ? null : (
+            <div data-section="microblog">
+              {/* Without a microblog key the strip shows nothing: its code is not even loaded. */}
+              {config.microblogConsumerKey ? (
+                <LaterView
+                  name="TwitterFeedListWidget"
+                  props={{ refreshKey: snapshot.refreshKey }}
+                />
+              ) : null}
+            </div>
+          )}
+        </>
+      ) : null}
       <div style={{ height: 200 }} />
     </div>
   );
