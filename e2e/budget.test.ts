@@ -311,7 +311,10 @@ async function steadyCounters(cdp: CDPSession) {
   for (let i = 0; i < 20; i++) {
     await new Promise((r) => setTimeout(r, 300));
     const next = await domCounters(cdp);
-    const same = next.nodes === last.nodes && next.listeners === last.listeners;
+    const same =
+      next.nodes === last.nodes &&
+      next.listeners === last.listeners &&
+      next.documents === last.documents;
     agreeing = same ? agreeing + 1 : 0;
     last = next;
     if (agreeing >= 2) return next;
