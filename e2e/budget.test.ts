@@ -42,10 +42,10 @@ const TARGET_GZIP = 200_000;
 // registry entries, which share one chunk (their icons are drawn with them, and the microblog
 // client loads with the strip); 202.1 kB with the sign-in buttons and the phone dialog: their
 // entries and chunk list, the Firebase build settings and the sign-out of Firebase with the app's
-// (the SDK, the phone metadata and the buttons' icons load with those views); 203.3 kB with the
+// (the SDK, the phone metadata and the buttons' icons load with those views); 203.1 kB with the
 // start-up in steps, the reader's code fetched once the home is idle, the home payload asked for
 // during the splash and the snapshot tap. Lower this as the first route shrinks.
-const BUDGET_GZIP = 203_400;
+const BUDGET_GZIP = 203_200;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21.
 const BUDGET_JS_REQUESTS = 13;
