@@ -44,11 +44,15 @@ const TARGET_GZIP = 200_000;
 // entries and chunk list, the Firebase build settings and the sign-out of Firebase with the app's
 // (the SDK, the phone metadata and the buttons' icons load with those views); 203.1 kB with the
 // start-up in steps, the reader's code fetched once the home is idle, the home payload asked for
-// during the splash and the snapshot tap. Lower this as the first route shrinks.
-const BUDGET_GZIP = 203_200;
+// during the splash and the snapshot tap; 186.0 kB once the drawer, the toast and the refresh
+// indicator (their Ionic elements and React wrappers) come after the first frame. Lower this as
+// the first route shrinks.
+const BUDGET_GZIP = 186_500;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
-// Measured 13 requests and 691,336 B on 2026-12-21.
-const BUDGET_JS_REQUESTS = 13;
+// Measured 13 requests and 691,336 B on 2026-12-21; 19 requests and 707,430 B once the drawer,
+// the toast and the refresh indicator are fetched after the first frame (their files and the
+// Ionic modules they share with later screens, fetched side by side).
+const BUDGET_JS_REQUESTS = 19;
 const BUDGET_JS_DECODED = 720_000;
 /** Elements in the page with a view-all list of 300 rows open over the hub. */
 const BUDGET_ELEMENTS = 1_500;

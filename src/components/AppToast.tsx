@@ -1,21 +1,19 @@
-import { IonToast } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useAfterFirstFrame } from "../utils/later";
+import { laterPart, useLaterPart } from "../utils/later";
 import { toast } from "../utils/toast";
+
+const toastView = laterPart(() => import("./AppToastView"));
 
 /** Shows the current toast message at the bottom of the screen. */
 export const AppToast = observer(function AppToast() {
   const current = toast.current;
   // Set up after the first frame; a message asked for before then shows once it is.
-  const ready = useAfterFirstFrame();
-  if (!ready) return null;
+  const view = useLaterPart(toastView);
+  if (!view) return null;
   return (
-    <IonToast
-      isOpen={current !== undefined}
+    <view.AppToastView
       message={current?.message}
-      duration={2500}
-      position="bottom"
-      onDidDismiss={() => current && toast.dismiss(current.id)}
+      onDismissed={() => current && toast.dismiss(current.id)}
     />
   );
 });

@@ -3,8 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -26,7 +24,11 @@ import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
+import { laterPart, useLaterPart } from "../utils/later";
 import "../components/home1/dashboard1.css";
+
+// The pull-to-refresh indicator is set up after the home's first frame.
+const refresherPart = laterPart(() => import("../components/laterParts"));
 
 /** The refresh indicator stays this long after a pull, however long the request takes. */
 export const REFRESH_HOLD_MS = 2000;
@@ -120,6 +122,7 @@ export const HomeFragment = observer(function HomeFragment() {
     };
   }, [body, loading, contentId]);
 
+  const refresher = useLaterPart(refresherPart);
   const onRefresh = (ev: CustomEvent<RefresherEventDetail>) => {
     setRefreshKey((k) => k + 1);
     holdTimers.current.push(window.setTimeout(() => ev.detail.complete(), REFRESH_HOLD_MS));
@@ -166,9 +169,7 @@ export const HomeFragment = observer(function HomeFragment() {
           </IonToolbar>
         </IonHeader>
         <IonContent data-testid="home-content">
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          {refresher && <refresher.HomeRefresher onRefresh={onRefresh} />}
           {content}
         </IonContent>
       </div>

@@ -36,3 +36,70 @@ export function useAfterFirstFrame(frames = 1): boolean {
   }, [passed, frames]);
   return passed >= frames;
 }
+
+/** Code fetched after a view's first frame; see `laterPart` and `useLaterPart`. */
+export interface LaterPart<T> {
+  /** The code once it is in. */
+  loaded?: T;
+  fetch(): Promise<T>;
+}
+
+/**
+ * A part of the screen whose code is not in the first route (the drawer, the toast, the refresh
+ * indicator). Call it once at a module's top level; `useLaterPart` renders it.
+ */
+export function laterPart<T>(load: () => Promise<T>): LaterPart<T> {
+  let pending: Promise<T> | undefined;
+  const part: LaterPart<T> = {
+    fetch() {
+      pending ??= load().then(
+        (m) => {
+          part.loaded = m;
+          return m;
+        },
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
+      return pending;
+    },
+  };
+  return part;
+}
+
+/**
+ * The code of `of`, fetched once the view's first frame has been painted; undefined until it is
+ * in. A failed fetch (the web build offline) is tried again after 2 s, then 4 s, and so on up to
+ * 30 s, and at once when the browser comes back online.
+ */
+export function useLaterPart<T>(of: LaterPart<T>): T | undefined {
+  const painted = useAfterFirstFrame();
+  const [part, setPart] = useState<T | undefined>(() => of.loaded);
+  useEffect(() => {
+    if (!painted || part !== undefined) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wait = 2000;
+    const attempt = () => {
+      clearTimeout(timer);
+      of.fetch().then(
+        (m) => alive && setPart(() => m),
+        (e: unknown) => {
+          console.debug("A part of the screen could not be fetched", e);
+          if (!alive) return;
+          timer = setTimeout(attempt, wait);
+          wait = Math.min(wait * 2, 30_000);
+        },
+      );
+    };
+    window.addEventListener("online", attempt);
+    attempt();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      window.removeEventListener("online", attempt);
+    };
+  }, [painted, part, of]);
+  return part;
+}
