@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useRef } from "react";
 import type { NewsData } from "../models/NewsModel";
 import { DashBoard2NewsItemWidget } from "./DashBoard2NewsListWidget";
 import { Dashboard3NewsItemWidget } from "./Dashboard3NewsListWidget";
@@ -14,34 +14,47 @@ const layouts: Record<
     padding: CSSProperties;
     top: number;
     estimate: number;
-    row: (posts: readonly NewsData[], i: number) => ReactNode;
+    /** The row of `post`; `open` opens the post at its place in the list. */
+    row: (post: NewsData, open: () => void) => ReactNode;
   }
 > = {
   1: {
     padding: { padding: 8 },
     top: 8,
     estimate: 116,
-    row: (posts, i) => (
-      <NewsItemWidget post={posts[i]} onTap={() => void openArticleById(posts[i])} />
-    ),
+    row: (post) => <NewsItemWidget post={post} onTap={() => void openArticleById(post)} />,
   },
   2: {
     padding: { paddingInline: 8 },
     top: 0,
     estimate: 146,
-    row: (posts, i) => (
-      <DashBoard2NewsItemWidget post={posts[i]} onTap={() => void openArticlePager(posts, i)} />
-    ),
+    row: (post, open) => <DashBoard2NewsItemWidget post={post} onTap={open} />,
   },
   3: {
     padding: {},
     top: 0,
     estimate: 148,
-    row: (posts, i) => (
-      <Dashboard3NewsItemWidget post={posts[i]} onTap={() => void openArticlePager(posts, i)} />
-    ),
+    row: (post, open) => <Dashboard3NewsItemWidget post={post} onTap={open} />,
   },
 };
+
+/**
+ * One row. Drawn again only when its post, place or layout changes: a scroll or a new page leaves
+ * the rows already on show as they are.
+ */
+const Row = memo(function Row({
+  post,
+  index,
+  variant,
+  open,
+}: {
+  post: NewsData;
+  index: number;
+  variant: number;
+  open: (index: number) => void;
+}) {
+  return (layouts[variant] ?? layouts[1]).row(post, () => open(index));
+});
 
 /**
  * The rows of a long post list, in the layout of the home-layout setting, with only the rows near
@@ -62,6 +75,10 @@ export function VirtualPostList({
   offset?: number;
 }) {
   const layout = layouts[variant] ?? layouts[1];
+  // The list as it is when a row is tapped (a page added since included).
+  const shown = useRef(posts);
+  shown.current = posts;
+  const open = useCallback((i: number) => void openArticlePager(shown.current, i), []);
   const virtualizer = useVirtualizer({
     count: posts.length,
     getScrollElement: () => scroller,
@@ -89,7 +106,7 @@ export function VirtualPostList({
             className="pw-virtual-row"
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
-            {layout.row(posts, item.index)}
+            <Row post={posts[item.index]} index={item.index} variant={variant} open={open} />
           </li>
         ))}
       </ul>
