@@ -2,6 +2,7 @@
  * What both origins share: body parsers, CORS, WordPress-style errors and, for tests, the request
  * log and the per-route overrides that the control routes drive.
  */
+import { gzipSync } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Origins } from "./content.ts";
 import { wpError } from "./records.ts";
@@ -225,6 +226,41 @@ export function defaultErrorBody(status: number) {
   );
 }
 
+/** Text types a web host sends compressed. */
+const COMPRESSIBLE = /^(application\/(json|javascript)|text\/|image\/svg\+xml)/;
+
+/**
+ * A text reply of 1 kB or more, gzipped for a client that accepts it, as the web server in front
+ * of a WordPress site sends it (pictures and fonts are compressed already and go as they are).
+ */
+function compressed(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
+  const bytes = typeof payload === "string" ? Buffer.from(payload) : payload;
+  if (
+    bytes.length < 1024 ||
+    reply.getHeader("content-encoding") !== undefined ||
+    !COMPRESSIBLE.test(String(reply.getHeader("content-type") ?? "")) ||
+    !/\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))
+  ) {
+    return payload;
+  }
+  reply.header("content-encoding", "gzip");
+  reply.header("vary", appendVary(reply.getHeader("vary"), "Accept-Encoding"));
+  reply.removeHeader("content-length");
+  return gzipSync(bytes, { level: 6 });
+}
+
+function appendVary(current: unknown, name: string): string {
+  const list =
+    current === undefined
+      ? []
+      : String(current)
+          .split(/\s*,\s*/)
+          .filter(Boolean);
+  if (!list.some((v) => v.toLowerCase() === name.toLowerCase())) list.push(name);
+  return list.join(", ");
+}
+
 export interface CommonOptions {
   origin: "main" | "outside";
   control: Control;
@@ -332,7 +368,7 @@ export function installCommon(app: FastifyInstance, { origin, control }: CommonO
     ) {
       reply.header("content-type", "application/json");
     }
-    return payload;
+    return compressed(req, reply, payload);
   });
 
   app.addHook("onResponse", async (req, reply) => {

@@ -329,6 +329,23 @@ describe("accounts and tokens", () => {
 });
 
 describe("test control and transport", () => {
+  it("sends a text reply gzipped to a client that accepts it, as a web host does", async () => {
+    const body = { posts_per_page: 15 };
+    const zipped = await call(`${NEWS}/get-dashboard`, {
+      body,
+      headers: { "accept-encoding": "gzip, deflate" },
+    });
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    expect(zipped.headers.get("vary")).toMatch(/Accept-Encoding/);
+    const plain = await call(`${NEWS}/get-dashboard`, {
+      body,
+      headers: { "accept-encoding": "identity" },
+    });
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    expect(zipped.json).toEqual(plain.json);
+    expect(plain.json.feature_post.length).toBeGreaterThan(0);
+  });
+
   it("overrides one route for a number of calls and logs every request", async () => {
     await control("override", {
       method: "POST",
