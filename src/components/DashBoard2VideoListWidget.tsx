@@ -1,14 +1,15 @@
 import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { config } from "../config";
 import type { VideoData } from "../models/VideoModel";
 import { appStore } from "../store/AppStore";
 import { Colors, Common } from "../utils/Common";
 import { cachedImage, defaultRadius } from "./AppWidgets";
 import { youtubeId } from "./article/embedRules";
-import { openVideo } from "./openScreens";
+import { openVideo, pushScreen } from "./openScreens";
+import { ViewAllHeadingWidget } from "./ViewAllHeadingWidget";
 import "./widgets.css";
 
 /** The picture of a video: its own, else the YouTube thumbnail, else none (a grey box). */
@@ -116,3 +117,27 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
     </div>
   );
 });
+
+/**
+ * The home's videos section: its heading with "View All" (the grid of all videos), the cards, and
+ * what a layout shows under them (`children`).
+ */
+export function VideosSection({
+  title,
+  videos,
+  children,
+}: {
+  title: string;
+  videos: readonly VideoData[];
+  children?: ReactNode;
+}) {
+  return (
+    <section data-section="videos">
+      <div style={{ height: 16 }} />
+      <ViewAllHeadingWidget title={title} onViewAll={() => void pushScreen("ViewAllVideoScreen")} />
+      <div style={{ height: 8 }} />
+      <DashBoard2VideoListWidget videos={videos} />
+      {children}
+    </section>
+  );
+}

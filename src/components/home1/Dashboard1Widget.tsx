@@ -17,7 +17,7 @@ import { PrefKeys } from "../../utils/Constants";
 import { messageOf } from "../../utils/errorTexts";
 import { useAfterFirstFrame } from "../../utils/later";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
-import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
+import { VideosSection } from "../DashBoard2VideoListWidget";
 import type { DashboardSnapshot } from "../DashboardSnapshot";
 import { breakingFilter, openViewAll } from "../homeSections";
 import { LaterView } from "../laterViews";
@@ -231,14 +231,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
           </div>
           <div style={{ height: 8 }} />
           {videos.length > 0 ? (
-            <section data-section="videos">
-              <div style={{ height: 16 }} />
-              <ViewAllHeadingWidget
-                title={t("videos").toUpperCase()}
-                onViewAll={() => void pushScreen("ViewAllVideoScreen")}
-              />
-              <div style={{ height: 8 }} />
-              <DashBoard2VideoListWidget videos={videos} />
+            <VideosSection title={t("videos").toUpperCase()} videos={videos}>
               <IonList className="pw-video-links" data-section="video-links">
                 {videoLinks.map(([label], i) => (
                   <IonItem
@@ -253,7 +246,7 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
                   </IonItem>
                 ))}
               </IonList>
-            </section>
+            </VideosSection>
           ) : null}
           <div style={{ height: 8 }} />
           <div data-section="promo">

@@ -6,10 +6,9 @@ import type { NewsData } from "../../models/NewsModel";
 import { appStore } from "../../store/AppStore";
 import { releaseHomeSnapshot } from "../../utils/homeSnapshot";
 import { DashBoard2NewsListWidget } from "../DashBoard2NewsListWidget";
-import { DashBoard2VideoListWidget } from "../DashBoard2VideoListWidget";
+import { VideosSection } from "../DashBoard2VideoListWidget";
 import type { DashboardSnapshot } from "../DashboardSnapshot";
 import { breakingFilter, openViewAll, recentFilter } from "../homeSections";
-import { pushScreen } from "../openScreens";
 import { QuickReadWidget } from "../QuickReadWidget";
 import { StoryListWidget } from "../StoryListWidget";
 import { ViewAllHeadingWidget } from "../ViewAllHeadingWidget";
@@ -84,15 +83,7 @@ export const FeedDashboard = observer(function FeedDashboard({
         </section>
       ) : null}
       {videos.length > 0 ? (
-        <section data-section="videos">
-          <div style={{ height: 16 }} />
-          <ViewAllHeadingWidget
-            title={t("videos").toUpperCase()}
-            onViewAll={() => void pushScreen("ViewAllVideoScreen")}
-          />
-          <div style={{ height: 8 }} />
-          <DashBoard2VideoListWidget videos={videos} />
-        </section>
+        <VideosSection title={t("videos").toUpperCase()} videos={videos} />
       ) : null}
       <div style={{ height: 16 }} />
       <div data-section="microblog">{microblog}</div>
