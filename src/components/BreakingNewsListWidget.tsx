@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { NewsData } from "../models/NewsModel";
 import { Common } from "../utils/Common";
 import { useAfterFirstFrame } from "../utils/later";
@@ -6,13 +7,30 @@ import { openArticlePager } from "./openScreens";
 import { plainText } from "./postText";
 import "./widgets.css";
 
-/** The image card: the picture under a dark veil, the title at the top and the text below. */
-export function BreakingNewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
+/**
+ * An image card of the home layouts: the picture under a dark veil, a tap target, and the texts
+ * over them (`children`, in a box of `textsClassName`).
+ */
+export function ImageCard({
+  post,
+  onTap,
+  className,
+  textsClassName,
+  width,
+  children,
+}: {
+  post: NewsData;
+  onTap: () => void;
+  className?: string;
+  textsClassName?: string;
+  width?: string;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
-      className="pw-image-card"
-      style={{ width: "60vw", borderRadius: defaultRadius }}
+      className={className ? `pw-image-card ${className}` : "pw-image-card"}
+      style={{ width, borderRadius: defaultRadius }}
       onClick={onTap}
       data-post-id={post.ID ?? undefined}
     >
@@ -20,13 +38,33 @@ export function BreakingNewsItemWidget({ post, onTap }: { post: NewsData; onTap:
         {cachedImage(post.image)}
       </span>
       <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} />
-      <span className="pw-image-card-texts">
-        <span className="pw-image-card-title" style={{ fontFamily: Common.titleFont() }}>
-          {plainText(post, "post_title")}
-        </span>
-        <span className="pw-image-card-content pw-clamp-3">{plainText(post, "post_content")}</span>
+      <span
+        className={textsClassName ? `pw-image-card-texts ${textsClassName}` : "pw-image-card-texts"}
+      >
+        {children}
       </span>
     </button>
+  );
+}
+
+/** An image card's title and its text (three lines at most). */
+export function ImageCardTexts({ post }: { post: NewsData }) {
+  return (
+    <>
+      <span className="pw-image-card-title" style={{ fontFamily: Common.titleFont() }}>
+        {plainText(post, "post_title")}
+      </span>
+      <span className="pw-image-card-content pw-clamp-3">{plainText(post, "post_content")}</span>
+    </>
+  );
+}
+
+/** The image card: the picture under a dark veil, the title at the top and the text below. */
+export function BreakingNewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
+  return (
+    <ImageCard post={post} onTap={onTap} width="60vw">
+      <ImageCardTexts post={post} />
+    </ImageCard>
   );
 }
 

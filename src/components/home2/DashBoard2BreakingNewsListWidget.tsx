@@ -2,9 +2,8 @@ import { observer } from "mobx-react-lite";
 import type { NewsData } from "../../models/NewsModel";
 import { appStore } from "../../store/AppStore";
 import { Colors, Common } from "../../utils/Common";
-import { cachedImage, defaultRadius } from "../AppWidgets";
+import { ImageCard, ImageCardTexts } from "../BreakingNewsListWidget";
 import { openArticlePager } from "../openScreens";
-import { plainText } from "../postText";
 import { DotPager } from "./DotPager";
 
 /** A page of the breaking pager: the picture under a veil, the title above and the text below. */
@@ -16,24 +15,14 @@ export function DashBoard2BreakingNewsItemWidget({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="pw-image-card pw-d2-breaking-page"
-      style={{ borderRadius: defaultRadius }}
-      onClick={onTap}
-      data-post-id={post.ID ?? undefined}
+    <ImageCard
+      post={post}
+      onTap={onTap}
+      className="pw-d2-breaking-page"
+      textsClassName="pw-d2-breaking-texts"
     >
-      <span className="pw-card-layer" style={{ borderRadius: defaultRadius }}>
-        {cachedImage(post.image)}
-      </span>
-      <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} />
-      <span className="pw-image-card-texts pw-d2-breaking-texts">
-        <span className="pw-image-card-title" style={{ fontFamily: Common.titleFont() }}>
-          {plainText(post, "post_title")}
-        </span>
-        <span className="pw-image-card-content pw-clamp-3">{plainText(post, "post_content")}</span>
-      </span>
-    </button>
+      <ImageCardTexts post={post} />
+    </ImageCard>
   );
 }
 
