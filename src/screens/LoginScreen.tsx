@@ -1,8 +1,9 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
+import { AccountForm } from "../components/AccountForm";
 import { AppDialog } from "../components/AppDialog";
 import {
   AppTextField,
@@ -10,7 +11,6 @@ import {
   useRequiredText,
   useTouched,
 } from "../components/AppTextField";
-import appLogo from "../components/assets/app_logo.svg";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { LanguageSelectionWidget } from "../components/LanguageSelectionWidget";
 import { LaterView } from "../components/laterViews";
@@ -101,82 +101,71 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <>
-      <IonContent className="pw-account-page" data-testid="login-screen">
-        <form
-          className="pw-account-column"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void signIn();
+      <AccountForm testId="login-screen" title={t("login_Title")} onSubmit={() => void signIn()}>
+        <AppTextField
+          kind="email"
+          name="email"
+          label={t("email")}
+          value={email}
+          onChange={(v) => {
+            setEmail(v);
+            touch("email");
           }}
-        >
-          <img className="pw-account-logo" src={appLogo} alt="" height={100} />
-          <h1 className="pw-account-title">{t("login_Title")}</h1>
-          <AppTextField
-            kind="email"
-            name="email"
-            label={t("email")}
-            value={email}
-            onChange={(v) => {
-              setEmail(v);
-              touch("email");
-            }}
-            error={shown("email", emailError)}
-            next={passwordRef}
-            autoComplete="username"
-          />
-          <AppTextField
-            kind="password"
-            name="password"
-            label={t("password")}
-            value={password}
-            onChange={(v) => {
-              setPassword(v);
-              touch("password");
-            }}
-            error={shown("password", passwordError)}
-            inputRef={passwordRef}
-            onSubmit={() => void signIn()}
-            autoComplete="current-password"
-          />
-          <div className="pw-remember-row">
-            <label className="pw-remember">
-              <input
-                type="checkbox"
-                checked={remembered}
-                onChange={(e) => remember(e.target.checked)}
-              />
-              <span>{t("remember_me")}</span>
-            </label>
-            <button
-              type="button"
-              className="pw-link-button"
-              onClick={() => {
-                hideKeyboard();
-                setForgotOpen(true);
-              }}
-            >
-              {t("forgot_pwd")}
-            </button>
-          </div>
-          <button type="submit" className="pw-button pw-button-primary">
-            {t("login")}
-          </button>
+          error={shown("email", emailError)}
+          next={passwordRef}
+          autoComplete="username"
+        />
+        <AppTextField
+          kind="password"
+          name="password"
+          label={t("password")}
+          value={password}
+          onChange={(v) => {
+            setPassword(v);
+            touch("password");
+          }}
+          error={shown("password", passwordError)}
+          inputRef={passwordRef}
+          onSubmit={() => void signIn()}
+          autoComplete="current-password"
+        />
+        <div className="pw-remember-row">
+          <label className="pw-remember">
+            <input
+              type="checkbox"
+              checked={remembered}
+              onChange={(e) => remember(e.target.checked)}
+            />
+            <span>{t("remember_me")}</span>
+          </label>
           <button
             type="button"
-            className="pw-button pw-button-secondary"
+            className="pw-link-button"
             onClick={() => {
               hideKeyboard();
-              void openScreen("RegisterScreen");
+              setForgotOpen(true);
             }}
           >
-            {t("signUp")}
+            {t("forgot_pwd")}
           </button>
-          {/* Google, Apple and phone sign-in: they start the app anew once signed in. */}
-          <LaterView name="SocialLoginWidget" props={{ onLogin: () => void restartHub() }} />
-          <LanguageSelectionWidget />
-        </form>
-      </IonContent>
+        </div>
+        <button type="submit" className="pw-button pw-button-primary">
+          {t("login")}
+        </button>
+        <button
+          type="button"
+          className="pw-button pw-button-secondary"
+          onClick={() => {
+            hideKeyboard();
+            void openScreen("RegisterScreen");
+          }}
+        >
+          {t("signUp")}
+        </button>
+        {/* Google, Apple and phone sign-in: they start the app anew once signed in. */}
+        <LaterView name="SocialLoginWidget" props={{ onLogin: () => void restartHub() }} />
+        <LanguageSelectionWidget />
+      </AccountForm>
       <button
         type="button"
         className="pw-account-back"

@@ -1,15 +1,15 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
+import { AccountForm } from "../components/AccountForm";
 import {
   AppTextField,
   hideKeyboard,
   useRequiredText,
   useTouched,
 } from "../components/AppTextField";
-import appLogo from "../components/assets/app_logo.svg";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { restartHub } from "../components/signIn";
 import { registrationConfirmation, validateField } from "../components/textFieldRules";
@@ -155,85 +155,79 @@ export const RegisterScreen = observer(function RegisterScreen({
 
   return (
     <>
-      <IonContent className="pw-account-page" data-testid="register-screen">
-        <form
-          className="pw-account-column pw-register-column"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void signUp();
-          }}
-        >
-          <img className="pw-account-logo" src={appLogo} alt="" height={100} />
-          <h1 className="pw-account-title">{t("signUp_Title")}</h1>
+      <AccountForm
+        testId="register-screen"
+        className="pw-register-column"
+        title={t("signUp_Title")}
+        onSubmit={() => void signUp()}
+      >
+        <AppTextField
+          kind="name"
+          label={t("first_Name")}
+          {...field("first", first, setFirst)}
+          next={refs.last}
+          autoComplete="given-name"
+        />
+        <AppTextField
+          kind="name"
+          label={t("last_Name")}
+          {...field("last", last, setLast)}
+          inputRef={refs.last}
+          next={phoneForm ? refs.email : refs.userName}
+          autoComplete="family-name"
+        />
+        {phoneForm ? null : (
           <AppTextField
             kind="name"
-            label={t("first_Name")}
-            {...field("first", first, setFirst)}
-            next={refs.last}
-            autoComplete="given-name"
+            capitalize={false}
+            label={t("username")}
+            {...field("userName", userName, setUserName)}
+            inputRef={refs.userName}
+            next={refs.email}
+            autoComplete="username"
           />
-          <AppTextField
-            kind="name"
-            label={t("last_Name")}
-            {...field("last", last, setLast)}
-            inputRef={refs.last}
-            next={phoneForm ? refs.email : refs.userName}
-            autoComplete="family-name"
-          />
-          {phoneForm ? null : (
+        )}
+        <AppTextField
+          kind="email"
+          label={t("email")}
+          {...field("email", email, setEmail)}
+          inputRef={refs.email}
+          next={phoneForm ? undefined : refs.password}
+          onSubmit={phoneForm ? () => void signUp() : undefined}
+          autoComplete="email"
+        />
+        {phoneForm ? null : (
+          <>
             <AppTextField
-              kind="name"
-              capitalize={false}
-              label={t("username")}
-              {...field("userName", userName, setUserName)}
-              inputRef={refs.userName}
-              next={refs.email}
-              autoComplete="username"
+              kind="password"
+              label={t("password")}
+              {...field("password", password, setPassword)}
+              inputRef={refs.password}
+              next={refs.confirmation}
+              autoComplete="new-password"
             />
-          )}
-          <AppTextField
-            kind="email"
-            label={t("email")}
-            {...field("email", email, setEmail)}
-            inputRef={refs.email}
-            next={phoneForm ? undefined : refs.password}
-            onSubmit={phoneForm ? () => void signUp() : undefined}
-            autoComplete="email"
-          />
-          {phoneForm ? null : (
-            <>
-              <AppTextField
-                kind="password"
-                label={t("password")}
-                {...field("password", password, setPassword)}
-                inputRef={refs.password}
-                next={refs.confirmation}
-                autoComplete="new-password"
-              />
-              <AppTextField
-                kind="password"
-                label={t("confirm_Pwd")}
-                {...field("confirmation", confirmation, setConfirmation)}
-                inputRef={refs.confirmation}
-                onSubmit={() => void signUp()}
-                autoComplete="new-password"
-              />
-            </>
-          )}
-          <div className="pw-gap-14" />
-          <button type="submit" className="pw-button pw-button-primary">
-            {t("signUp")}
-          </button>
-          <button
-            type="button"
-            className="pw-button pw-button-secondary"
-            onClick={() => navigator.pop()}
-          >
-            {t("login")}
-          </button>
-        </form>
-      </IonContent>
+            <AppTextField
+              kind="password"
+              label={t("confirm_Pwd")}
+              {...field("confirmation", confirmation, setConfirmation)}
+              inputRef={refs.confirmation}
+              onSubmit={() => void signUp()}
+              autoComplete="new-password"
+            />
+          </>
+        )}
+        <div className="pw-gap-14" />
+        <button type="submit" className="pw-button pw-button-primary">
+          {t("signUp")}
+        </button>
+        <button
+          type="button"
+          className="pw-button pw-button-secondary"
+          onClick={() => navigator.pop()}
+        >
+          {t("login")}
+        </button>
+      </AccountForm>
       <button
         type="button"
         className="pw-account-back"
