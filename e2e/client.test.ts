@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, front, test } from "./fixtures";
 
 const DASHBOARD = "/wp-json/news/api/v1/tavlin/get-dashboard";
 
@@ -86,4 +86,23 @@ test.describe("cross-origin requests", () => {
     expect(await outcome({ ...json, "cache-control": "no-cache" })).toBe("refused");
     expect(await outcome({ ...json, "Access-Control-Allow-Origin": "*" })).toBe("refused");
   });
+});
+
+test("one slow reply does not hold the identical requests made beside it", async ({
+  page,
+  openApp,
+  server,
+}) => {
+  // The home's four promotion cards each ask for the same file; the first request is held far
+  // longer than the test waits.
+  await server.override({
+    path: "/wp-content/uploads/2021/10/getfrontpagewidget.php",
+    delayMs: 30_000,
+    times: 1,
+  });
+  await openApp({ prefs: { IsFirstTime: false } });
+  const cards = front(page).getByTestId("promo-card");
+  await expect(cards).toHaveCount(4);
+  await expect(cards.locator(".pw-promo-button")).toHaveCount(3);
+  await expect(cards.and(page.locator(".pw-promo-pending"))).toHaveCount(1);
 });

@@ -174,14 +174,20 @@ describe("request headers", () => {
     expect(headers.authorization).toBe(auth);
   });
 
-  it("asks fetch not to answer from its cache, on every platform", async () => {
-    await server.override({ path: PROFILE, status: 200, body: {}, times: 2 });
+  it("keeps every request out of fetch's cache, on every platform and for plain reads", async () => {
+    await server.override({ path: PROFILE, status: 200, body: {}, times: 3 });
     const spy = vi.spyOn(globalThis, "fetch");
     for (const native of [false, true]) {
       net.native = native;
       await fetchJson();
     }
-    expect(spy.mock.calls.map(([, init]) => init?.cache)).toEqual(["no-cache", "no-cache"]);
+    await sendRequest(`${server.url}${PROFILE}`);
+    // "no-cache" would let Chromium queue identical requests behind the first one.
+    expect(spy.mock.calls.map(([, init]) => init?.cache)).toEqual([
+      "no-store",
+      "no-store",
+      "no-store",
+    ]);
   });
 
   it("a signed-in user with no stored token gets the bare scheme word", async () => {

@@ -6,8 +6,8 @@
  * header outside the CORS-safelisted ones makes the browser ask the server first (a preflight).
  * A stock WordPress allows only `Authorization, X-WP-Nonce, Content-Disposition, Content-MD5,
  * Content-Type` there, so the web build sends no other header: it gets "no-cache" from fetch's
- * own cache mode, and leaves out the `Access-Control-Allow-*` names, which are reply headers and
- * do nothing in a request anyway.
+ * own cache mode (see `REQUEST_CACHE_MODE`), and leaves out the `Access-Control-Allow-*` names,
+ * which are reply headers and do nothing in a request anyway.
  */
 import { config } from "../config";
 import { isNetworkAvailable } from "../platform/connectivity";
@@ -60,6 +60,14 @@ export interface HttpReply {
   contentServer: boolean;
 }
 
+/**
+ * Fetch's cache mode for every request: never answer from a stored copy, and keep none. Not
+ * "no-cache": with it Chromium lets only one request per address at a time through its cache, so
+ * one slow reply holds every identical request behind it. "no-store" bypasses the cache, and the
+ * browser sends "cache-control: no-cache" with it on its own.
+ */
+export const REQUEST_CACHE_MODE: RequestCache = "no-store";
+
 /** How long a request may take before it counts as lost. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -82,7 +90,10 @@ export async function sendRequest(
     }, timeoutMs);
   });
   try {
-    const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timeout]);
+    const res = await Promise.race([
+      fetch(url, { cache: REQUEST_CACHE_MODE, ...init, signal: controller.signal }),
+      timeout,
+    ]);
     const body = await Promise.race([res.arrayBuffer(), timeout]);
     return { status: res.status, headers: res.headers, bytes: new Uint8Array(body) };
   } catch (e) {
@@ -98,9 +109,6 @@ export function buildBaseUrl(endpoint: string): string {
   if (endpoint.startsWith("http")) return endpoint;
   return `${config.contentServerAddress}wp-json/${endpoint}`;
 }
-
-/** Fetch's cache mode for every server request: revalidate, never answer from a stored copy. */
-export const REQUEST_CACHE_MODE: RequestCache = "no-cache";
 
 /**
  * The headers of a content-server request, in their fixed order. On a device (native HTTP) they
