@@ -147,6 +147,8 @@ test.describe("article", () => {
       },
     ],
     ["a blank record", { status: 200, body: { ID: HOUSING, post_title: "", post_content: "" } }],
+    ["a reply cut short", { status: 200, body: '{"ID":1,"post_title":"Cut' }],
+    ["an empty reply", { status: 200, body: "" }],
     [
       "WordPress's own post object",
       { status: 200, body: { id: HOUSING, title: { rendered: "T" }, content: { rendered: "C" } } },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { AppError } from "../network/NetworkUtils";
 import { type PageAnswer, PagedListController } from "./PagedListController";
 
 type Pending = {
@@ -74,7 +75,7 @@ describe("PagedListController", () => {
     pending.shift()!.resolve(pageOf(1));
     await flush();
     void list.loadNext();
-    pending.shift()!.reject(new Error("Server down"));
+    pending.shift()!.reject(new AppError("Server down"));
     await flush();
     expect(list.state.error).toBe("Server down");
     expect(list.state.posts).toEqual(["p1a", "p1b"]);
@@ -142,7 +143,7 @@ describe("PagedListController", () => {
     void list.reset(undefined, { clear: true });
     expect(list.state.posts).toEqual([]);
     expect(list.state.firstLoad).toBe(true);
-    pending.shift()!.reject(new Error("Server down"));
+    pending.shift()!.reject(new AppError("Server down"));
     await flush();
     expect(list.state.posts).toEqual([]);
     expect(list.state.error).toBe("Server down");

@@ -1,3 +1,5 @@
+import { messageOf } from "../utils/errorTexts";
+
 /** One page of a paged list as the server answers it. */
 export interface PageAnswer<T> {
   posts: T[] | null;
@@ -21,11 +23,6 @@ export interface PagedListState<T> {
 }
 
 export const missingPostsMessage = "Something Went Wrong";
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
 
 export interface ResetOptions {
   /**
@@ -59,7 +56,7 @@ export class PagedListController<T> {
     private loader: PageLoader<T>,
     private readonly onChange: (state: PagedListState<T>) => void = () => {},
     private readonly onSettled: () => void = () => {},
-    private readonly describe: (e: unknown) => string = errorText,
+    private readonly describe: (e: unknown) => string = messageOf,
   ) {}
 
   get state(): PagedListState<T> {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { NewsData } from "../models/NewsModel";
+import { AppError } from "../network/NetworkUtils";
 import type { PageAnswer, PagedListState } from "./PagedListController";
 import { quickReadList, recentPage, shownPosts } from "./quickReadList";
 
@@ -71,7 +72,7 @@ describe("quick read pages", () => {
       async (p) => {
         asked.push(p);
         if (p === 2) return page2.promise;
-        if (failNext) throw new Error("Your internet is not working");
+        if (failNext) throw new AppError("Your internet is not working");
         return { posts: posts(p * 100, 15), num_pages: 3 };
       },
     );

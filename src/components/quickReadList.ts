@@ -1,18 +1,13 @@
 import type { NewsData } from "../models/NewsModel";
+import { AppError } from "../network/NetworkUtils";
 import { blogFilterNewsApi } from "../network/RestApis";
 import { Texts } from "../utils/Constants";
-import { messageOf } from "../utils/errorTexts";
 import { type PageAnswer, PagedListController, type PagedListState } from "./PagedListController";
 
 /** One page of recent posts; a failure or an answer without posts fails with the reader's text. */
 export async function recentPage(page: number): Promise<PageAnswer<NewsData>> {
-  let answer: Awaited<ReturnType<typeof blogFilterNewsApi>>;
-  try {
-    answer = await blogFilterNewsApi({ posts_per_page: 15 }, page);
-  } catch (e) {
-    throw new Error(messageOf(e));
-  }
-  if (!answer.posts) throw new Error(Texts.somethingWentWrong);
+  const answer = await blogFilterNewsApi({ posts_per_page: 15 }, page);
+  if (!answer.posts) throw new AppError(Texts.somethingWentWrong);
   return { posts: answer.posts, num_pages: answer.num_pages };
 }
 

@@ -16,6 +16,7 @@ import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { parseHtmlString } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
+import { textFormOf } from "../utils/errorTexts";
 import { BusEvents, eventBus } from "../utils/eventBus";
 
 export enum HttpMethod {
@@ -46,10 +47,13 @@ export class Exception extends Error {
   override name = "Exception";
 }
 
-/** The text form of a failure: what a view shows for it ("TokenException: Token Expired"). */
+/**
+ * The text form of a failure: what a view shows for it ("TokenException: Token Expired"). A
+ * failure that is not the app's own (a parse error, an unreadable record) is "Something Went
+ * Wrong"; its detail goes to the log.
+ */
 export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.toString();
-  return String(e ?? "");
+  return textFormOf(e);
 }
 
 export interface HttpReply {

@@ -6,6 +6,7 @@ import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { Texts } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { errorText } from "./NetworkUtils";
@@ -319,7 +320,8 @@ describe("sign-in and sign-out", () => {
       if (key === "PASSWORD") throw new Error("keychain locked");
     });
     const error = await login({ ...DEMO }).catch((e: unknown) => e);
-    expect(errorText(error)).toContain("keychain locked");
+    // The store's own failure is a detail for the log, not for the reader.
+    expect(errorText(error)).toBe(Texts.somethingWentWrong);
     expect(credentials.get("TOKEN")).toBe("");
     for (const key of ["USER_ID", "FIRST_NAME", "LAST_NAME", "USERNAME", "MY_TOPICS"]) {
       expect(prefs.has(key)).toBe(false);
@@ -472,5 +474,33 @@ describe("crypto quotes", () => {
     }
     expect(await server.log()).toEqual([]);
     expect(writes).toEqual([]);
+  });
+});
+
+describe("unreadable replies", () => {
+  it.each([
+    [
+      "a home reply cut short",
+      `${NEWS}get-dashboard`,
+      '{"recent_post":[{"ID":1,"post_title":"Cut',
+      () => getDashboardApi({ posts_per_page: 15 }),
+    ],
+    [
+      "an empty home reply",
+      `${NEWS}get-dashboard`,
+      "",
+      () => getDashboardApi({ posts_per_page: 15 }),
+    ],
+    [
+      "a sign-in reply of the wrong shape",
+      "/wp-json/jwt-auth/v1/token",
+      { token: 5 },
+      () => login({ ...DEMO }),
+    ],
+  ])("%s shows the generic text, not the parser's", async (_, path, body, call) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await server.override({ path, status: 200, body });
+    const error = await call().catch((e: unknown) => e);
+    expect(messageOf(error)).toBe(Texts.somethingWentWrong);
   });
 });

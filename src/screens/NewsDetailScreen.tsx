@@ -39,7 +39,8 @@ import { isNative } from "../platform/kind";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Colors, Common } from "../utils/Common";
-import { PrefKeys, Texts } from "../utils/Constants";
+import { PrefKeys } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
 import { rewritePostContent } from "../utils/postContent";
 import { toast } from "../utils/toast";
 import "./NewsDetailScreen.css";
@@ -79,10 +80,6 @@ export interface NewsDetailScreenProps {
    * logged once it is shown.
    */
   shown?: boolean;
-}
-
-function fetchErrorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : Texts.somethingWentWrong;
 }
 
 function Loading() {
@@ -164,8 +161,8 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
         if (request.current !== mine) return;
         console.debug("post not fetched", e);
         // With a record on screen the failure is a toast; without one it replaces the loader.
-        if (hadRecord.current) toast.show(fetchErrorText(e));
-        else setFailure(fetchErrorText(e));
+        if (hadRecord.current) toast.show(messageOf(e));
+        else setFailure(messageOf(e));
       });
   }, [id]);
   useEffect(() => {

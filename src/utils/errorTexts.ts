@@ -15,12 +15,26 @@ function isShown(e: unknown): e is Error {
   return e instanceof Error && shownErrors.has(e.name) && e.message !== "";
 }
 
+function generic(e: unknown): string {
+  console.debug("Failure shown as the generic text", e);
+  return Texts.somethingWentWrong;
+}
+
 /** The failure's message for a toast or a failed block ("Your internet is not working"). */
 export function messageOf(e: unknown): string {
   if (isShown(e)) return e.message;
   if (typeof e === "string" && e !== "") return e;
-  console.debug("Failure shown as the generic text", e);
-  return Texts.somethingWentWrong;
+  return generic(e);
+}
+
+/**
+ * The failure's text form, for an operation that passes its failures on as a text
+ * ("TokenException: Token Expired", the server's message as it is).
+ */
+export function textFormOf(e: unknown): string {
+  if (isShown(e)) return e.toString();
+  if (typeof e === "string" && e !== "") return e;
+  return generic(e);
 }
 
 /**
@@ -29,6 +43,5 @@ export function messageOf(e: unknown): string {
  */
 export function printedError(e: unknown): string {
   if (isShown(e)) return e.toString();
-  console.debug("Failure shown as the generic text", e);
-  return `Exception: ${Texts.somethingWentWrong}`;
+  return `Exception: ${generic(e)}`;
 }

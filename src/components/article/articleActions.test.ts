@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../globals";
 import { NewsData } from "../../models/NewsModel";
+import { TokenException } from "../../network/NetworkUtils";
 import { addWishList, removeWishList } from "../../network/RestApis";
 import { countPagerOpening } from "../../screens/NewsDetailPagerScreen";
 import { appStore } from "../../store/AppStore";
@@ -48,12 +49,20 @@ describe("toggleBookmark", () => {
     off();
   });
 
-  it("flips back and shows the error when the request fails", async () => {
-    vi.mocked(removeWishList).mockRejectedValue(new Error("Token Expired"));
+  it.each([
+    ["an expired session", new TokenException(), "Token Expired"],
+    [
+      "an unreadable reply",
+      new SyntaxError("Unexpected end of JSON input"),
+      "Something Went Wrong",
+    ],
+  ])("flips back and says so when the request fails with %s", async (_, failure, text) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.mocked(removeWishList).mockRejectedValue(failure);
     const post = new NewsData({ ID: 8, is_fav: true });
     await toggleBookmark(post, () => {});
     expect(post.is_fav).toBe(true);
-    expect(toast.history.at(-1)).toBe("Token Expired");
+    expect(toast.history.at(-1)).toBe(text);
   });
 
   it("ignores a second tap while the first request is in flight", async () => {

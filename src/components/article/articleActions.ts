@@ -6,15 +6,11 @@ import { addWishList, removeWishList } from "../../network/RestApis";
 import { share } from "../../platform/share";
 import { appStore } from "../../store/AppStore";
 import { Common } from "../../utils/Common";
-import { Texts } from "../../utils/Constants";
+import { messageOf } from "../../utils/errorTexts";
 import { BusEvents, eventBus } from "../../utils/eventBus";
 import { toast } from "../../utils/toast";
 import { pushScreen } from "../openScreens";
 import { signInOnce } from "../signIn";
-
-export function errorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : Texts.somethingWentWrong;
-}
 
 /** Opens the sign-in screen (or joins the one already open); true when the user signed in. */
 export function signIn(): Promise<boolean> {
@@ -66,7 +62,7 @@ export async function toggleBookmark(post: NewsData, changed: () => void): Promi
     post.is_fav = wasFav;
     changed();
     appStore.setLoading(false);
-    toast.show(errorText(e));
+    toast.show(messageOf(e));
   } finally {
     inFlight.delete(id);
   }
