@@ -200,6 +200,24 @@ test.describe("categories", () => {
     await expect(tiles(page)).toHaveCount(7);
   });
 
+  test("a reply of empty records fails like a broken one and the stored tiles stay stored", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const cached = JSON.stringify([{ cat_ID: 99, id: 99, name: "Kept", parent: 0, count: 1 }]);
+    await openApp({ prefs: { ...returning, CATEGORY_DATA: cached } });
+    await expect(front(page).locator('[data-section="category"]').first()).toBeVisible();
+    const empty = { id: null, cat_ID: null, name: null, count: null, image: null };
+    await server.override({ path: CATEGORY, body: [empty, empty, empty], times: 1 });
+    await tab(page, "Category").click();
+    const failed = front(page).getByTestId("category-tab").getByRole("alert");
+    await expect(failed).toContainText("Something Went Wrong");
+    expect(await storedPref(page, "CATEGORY_DATA")).toBe(cached);
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect(tiles(page)).toHaveCount(7);
+  });
+
   test("offline, the stored tiles show and a sub-category falls back to the parent's posts", async ({
     page,
     openApp,

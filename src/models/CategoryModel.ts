@@ -116,7 +116,7 @@ export class CategoryData {
   }
 
   static fromJson(json: unknown): CategoryData {
-    const r = JsonReader.of(json, "CategoryData");
+    const r = JsonReader.of(json, "CategoryData").identifiedBy("id", "cat_ID", "name");
     return new CategoryData({
       _links: r.object("_links", Links.fromJson),
       cat_ID: r.int("cat_ID"),

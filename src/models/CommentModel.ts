@@ -59,7 +59,7 @@ export class CommentData {
   }
 
   static fromJson(json: unknown): CommentData {
-    const r = JsonReader.of(json, "CommentData");
+    const r = JsonReader.of(json, "CommentData").identifiedBy("id", "content");
     return new CommentData({
       author: r.int("author"),
       author_name: r.text("author_name"),

@@ -31,7 +31,7 @@ export class Category {
   }
 
   static fromJson(json: unknown): Category {
-    const r = JsonReader.of(json, "Category");
+    const r = JsonReader.of(json, "Category").identifiedBy("cat_ID", "term_id", "name", "cat_name");
     return new Category({
       cat_ID: r.int("cat_ID"),
       cat_name: r.text("cat_name"),
@@ -129,7 +129,7 @@ export class NewsData {
   }
 
   static fromJson(json: unknown): NewsData {
-    const r = JsonReader.of(json, "NewsData");
+    const r = JsonReader.of(json, "NewsData").identifiedBy("ID", "post_title");
     return new NewsData({
       human_time_diff: r.text("human_time_diff"),
       ID: r.int("ID"),
@@ -224,7 +224,7 @@ export class Banner {
   }
 
   static fromJson(json: unknown): Banner {
-    const r = JsonReader.of(json, "Banner");
+    const r = JsonReader.of(json, "Banner").identifiedBy("image", "thumb", "desc");
     return new Banner({
       desc: r.text("desc"),
       image: r.text("image"),

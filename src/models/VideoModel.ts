@@ -17,7 +17,7 @@ export class VideoData {
   }
 
   static fromJson(json: unknown): VideoData {
-    const r = JsonReader.of(json, "VideoData");
+    const r = JsonReader.of(json, "VideoData").identifiedBy("id", "title", "video_url");
     return new VideoData({
       created_at: r.text("created_at"),
       id: r.int("id"),

@@ -5,6 +5,9 @@
 // - a value of another JSON type fails the whole read (and the read of every record around it);
 //   nothing is converted: "12" is not an integer, 3 is not a text, 3.5 is not an integer;
 // - a nested record or list is read only when present and not null (a null list stays null, not []);
+// - a record of a list names what it is by one key at least (a post its `ID` or its title): an
+//   object of nulls, or one of another shape, is no record and fails the read, though each of
+//   those keys alone may be absent;
 // - writers put every scalar, null included, and a nested record or list only when it is present.
 //
 // JavaScript numbers cannot tell 3 from 3.0, so an integer field takes any integral number and a
@@ -103,6 +106,20 @@ export class JsonReader {
   static of(json: unknown, record: string): JsonReader {
     if (!isJsonObject(json)) throw new JsonFormatError(record, [], "an object", describe(json));
     return new JsonReader(json, record);
+  }
+
+  /**
+   * Fails unless one of `keys` holds a value (null and absent hold none); the reader itself, to
+   * go on reading.
+   */
+  identifiedBy(...keys: string[]): this {
+    if (keys.some((key) => this.value(key) !== undefined && this.value(key) !== null)) return this;
+    throw new JsonFormatError(
+      this.record,
+      [],
+      `a record with ${keys.join(" or ")}`,
+      "none of them",
+    );
   }
 
   private value(key: string): unknown {

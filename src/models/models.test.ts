@@ -2,8 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { CategoryData } from "./CategoryModel";
 import { CommentData } from "./CommentModel";
-import { JsonFormatError, type JsonObject, readJsonList } from "./json";
+import { JsonFormatError, type JsonObject, type JsonValue, readJsonList } from "./json";
 import {
+  Banner,
   BaseResponse,
   Category,
   DashboardResponse,
@@ -418,7 +419,7 @@ describe("strict reading", () => {
     [
       "templated as text",
       CategoryData.fromJson,
-      { _links: { curies: [{ templated: "true" }] } },
+      { id: 3, _links: { curies: [{ templated: "true" }] } },
       "_links.curies[0].templated",
     ],
     [
@@ -430,7 +431,7 @@ describe("strict reading", () => {
     [
       "the 96 avatar as a number",
       CommentData.fromJson,
-      { author_avatar_urls: { "96": 96 } },
+      { id: 5, author_avatar_urls: { "96": 96 } },
       "author_avatar_urls.96",
     ],
     ["my_topics of texts", LoginResponse.fromJson, { ...login, my_topics: ["3"] }, "my_topics[0]"],
@@ -564,7 +565,7 @@ describe("strict reading", () => {
   });
 
   it("gives null for absent and null values alike, without defaults", () => {
-    expect(NewsData.fromJson({ ID: null })).toEqual(new NewsData());
+    expect(NewsData.fromJson({ ID: 7, post_title: null })).toEqual(new NewsData({ ID: 7 }));
     expect(new NewsData().toJson().post_title).toBeNull();
     expect(CalcText.fromJson({ title: "Monthly cost" })).toEqual(
       new CalcText({ title: "Monthly cost" }),
@@ -584,6 +585,99 @@ describe("strict reading", () => {
   });
 });
 
+describe("records that name nothing", () => {
+  const nulls = (o: JsonObject): JsonObject =>
+    Object.fromEntries(Object.keys(o).map((key) => [key, null]));
+  const posts = (items: JsonValue[]) => ({ num_pages: 1, posts: items });
+  const list = (read: (json: unknown) => object, name: string) => (json: unknown) =>
+    readJsonList(json, read, name);
+
+  it.each<[string, (json: unknown) => unknown, unknown, string]>([
+    [
+      "a home post of nulls",
+      DashboardResponse.fromJson,
+      { ...dashboard, recent_post: [post(), nulls(post())] },
+      "recent_post[1]",
+    ],
+    [
+      "a home post that is null",
+      DashboardResponse.fromJson,
+      { ...dashboard, feature_post: [null] },
+      "feature_post[0]",
+    ],
+    [
+      "a banner of nulls",
+      DashboardResponse.fromJson,
+      { ...dashboard, banner: [{ desc: null, image: null, thumb: null, url: null }] },
+      "banner[0]",
+    ],
+    [
+      "a video of nulls",
+      DashboardResponse.fromJson,
+      { ...dashboard, videos: [nulls(video)] },
+      "videos[0]",
+    ],
+    [
+      "a related post of nulls",
+      NewsData.fromJson,
+      post({ related_news: [nulls(post())] }),
+      "related_news[0]",
+    ],
+    [
+      "a post's category of nulls",
+      NewsData.fromJson,
+      post({ category: [nulls(category())] }),
+      "category[0]",
+    ],
+    [
+      "a listed post of nulls",
+      SearchNewsResponse.fromJson,
+      posts([post(), nulls(post())]),
+      "posts[1]",
+    ],
+    [
+      "a listed post with only a picture",
+      SearchNewsResponse.fromJson,
+      posts([{ image: "x.svg" }]),
+      "posts[0]",
+    ],
+    [
+      "a category of nulls",
+      list(CategoryData.fromJson, "CategoryData"),
+      [nulls(categoryData)],
+      "[0]",
+    ],
+    [
+      "a comment of nulls",
+      list(CommentData.fromJson, "CommentData"),
+      [comment, nulls(comment)],
+      "[1]",
+    ],
+    ["a video list item of nulls", list(VideoData.fromJson, "VideoData"), [nulls(video)], "[0]"],
+  ])("%s fails the whole read", (_name, read, json, field) => {
+    const error = (() => {
+      try {
+        read(json);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect((error as JsonFormatError).field).toBe(field);
+  });
+
+  it.each<[string, (json: unknown) => unknown, JsonObject]>([
+    ["a post with only its id", NewsData.fromJson, { ID: 7 }],
+    ["a post with only its title", NewsData.fromJson, { post_title: "A title", ID: null }],
+    ["a banner with only its picture", Banner.fromJson, { image: "b.svg" }],
+    ["a video with only its address", VideoData.fromJson, { video_url: "dQw4w9WgXcQ" }],
+    ["a category with only its name", CategoryData.fromJson, { name: "Taxes" }],
+    ["a comment with only its body", CommentData.fromJson, { content: { rendered: "<p>Hi</p>" } }],
+  ])("%s still reads", (_name, read, json) => {
+    expect(() => read(json)).not.toThrow();
+  });
+});
+
 describe("nested values are written only when present", () => {
   it.each<[string, Read, JsonObject, JsonObject, string[]]>([
     [
@@ -596,7 +690,7 @@ describe("nested values are written only when present", () => {
     [
       "a post with empty related_news",
       NewsData.fromJson,
-      { related_news: [] },
+      { ID: 1, related_news: [] },
       { related_news: [] },
       ["category"],
     ],
@@ -618,14 +712,14 @@ describe("nested values are written only when present", () => {
     [
       "a category whose _links has only self",
       CategoryData.fromJson,
-      { _links: { self: [{ href: "h" }] } },
+      { id: 3, _links: { self: [{ href: "h" }] } },
       { _links: { self: [{ href: "h" }] } },
       [],
     ],
     [
       "a comment with null content and three avatars",
       CommentData.fromJson,
-      { content: null, author_avatar_urls: { "24": "a", "48": "b", "96": "c" } },
+      { id: 5, content: null, author_avatar_urls: { "24": "a", "48": "b", "96": "c" } },
       { author_avatar_urls: { "96": "c" } },
       ["content"],
     ],
@@ -664,9 +758,12 @@ describe("nested values are written only when present", () => {
   });
 
   it("writes the links block exactly as present", () => {
-    const written = CategoryData.fromJson({ _links: { self: [{ href: "h" }] } }).toJson();
+    const written = CategoryData.fromJson({ id: 3, _links: { self: [{ href: "h" }] } }).toJson();
     expect(written._links).toStrictEqual({ self: [{ href: "h" }] });
-    const avatars = CommentData.fromJson({ author_avatar_urls: { "24": "a", "96": "c" } }).toJson();
+    const avatars = CommentData.fromJson({
+      id: 5,
+      author_avatar_urls: { "24": "a", "96": "c" },
+    }).toJson();
     expect(avatars.author_avatar_urls).toStrictEqual({ "96": "c" });
   });
 });
