@@ -173,28 +173,87 @@ test.describe("home tab", () => {
     await expect(front(page).getByTestId("dashboard1")).toBeVisible({ timeout: 10_000 });
   });
 
-  test("a failed dashboard request shows its message in place of the layout", async ({
+  test("with nothing stored, a failed dashboard request shows its message and a retry in place of the layout", async ({
     page,
     openApp,
     server,
   }) => {
-    await server.override({ path: DASHBOARD, status: 500, body: { message: "Server &amp; down" } });
+    await server.override({
+      path: DASHBOARD,
+      status: 500,
+      body: { message: "Server &amp; down" },
+      times: 1,
+    });
     await openApp({ prefs: returning });
-    await expect(front(page).getByRole("alert")).toHaveText("Server & down");
+    const failed = front(page).getByTestId("home-content").getByRole("alert");
+    await expect(failed).toContainText("Server & down");
+    await expect(front(page).getByTestId("dashboard1")).toHaveCount(0);
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect(front(page).getByTestId("dashboard1")).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
+
+  const kept = {
+    feature_post: [{ ID: 9001, post_title: "Kept from before", post_content: "<p>Old</p>" }],
+    recent_post: [],
+  };
+  const empty = { ID: null, post_title: null, image: null, post_content: null };
+  for (const [label, reply, text] of [
+    ["a server error", { status: 500, body: { message: "Server &amp; down" } }, "Server & down"],
+    [
+      "plain WordPress's 404",
+      {
+        status: 404,
+        body: {
+          code: "rest_no_route",
+          message: "No route was found matching the URL and request method.",
+          data: { status: 404 },
+        },
+      },
+      "No route was found matching the URL and request method.",
+    ],
+    [
+      "a reply of empty records",
+      { body: { feature_post: [empty, empty], recent_post: [empty], videos: [] } },
+      "Something Went Wrong",
+    ],
+    [
+      "a reply cut short",
+      { body: '{"feature_post":[{"ID":1,"post_title":"Cut' },
+      "Something Went Wrong",
+    ],
+  ] as const) {
+    test(`after ${label} the stored home stays on show and stored, says so and tries again`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      const fresh = await post(server, `${DASHBOARD}?paged=1`, { posts_per_page: 15 });
+      const freshTitle = plain((fresh.json.feature_post as { post_title: string }[])[0].post_title);
+      await server.override({ path: DASHBOARD, ...reply, times: 1 });
+      await openApp({ prefs: { ...returning, DASHBOARD_DATA: JSON.stringify(kept) } });
+      const home = front(page).getByTestId("home-content");
+      const failed = home.getByTestId("home-refresh-failed");
+      await expect(failed.getByRole("alert")).toContainText(text);
+      await expect(home.getByText("Kept from before")).toBeVisible();
+      expect(JSON.parse((await storedPref(page, "DASHBOARD_DATA")) as string)).toEqual(kept);
+      await failed.getByRole("button", { name: "Try again" }).click();
+      await expect(home.getByText(freshTitle).first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 
   test("a reply without its post lists fails and the stored copy stays for the next start", async ({
     page,
     openApp,
     server,
   }) => {
-    const cached = {
-      feature_post: [{ ID: 9001, post_title: "Kept from before", post_content: "<p>Old</p>" }],
-      recent_post: [],
-    };
+    const cached = kept;
     await server.override({ path: DASHBOARD, body: { feature_post: null, app_lang: "en" } });
     await openApp({ prefs: { ...returning, DASHBOARD_DATA: JSON.stringify(cached) } });
-    await expect(front(page).getByRole("alert")).toHaveText("Something Went Wrong");
+    const home = front(page).getByTestId("home-content");
+    await expect(home.getByTestId("home-refresh-failed")).toContainText("Something Went Wrong");
+    await expect(home.getByText("Kept from before")).toBeVisible();
     expect(JSON.parse((await storedPref(page, "DASHBOARD_DATA")) as string)).toEqual(cached);
     // The next start shows the stored copy at once, while its own request is on its way.
     await server.clearOverrides();

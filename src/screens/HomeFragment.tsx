@@ -14,6 +14,7 @@ import type { DashboardSnapshot } from "../components/DashboardSnapshot";
 import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
 import { LaterView } from "../components/laterViews";
 import { useScreen } from "../components/NavHost";
+import { FailedView } from "../components/RemoteView";
 import type { DashboardResponse } from "../models/NewsModel";
 import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/RestApis";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
@@ -33,9 +34,6 @@ const refresherPart = laterPart(() => import("../components/laterParts"));
 /** The refresh indicator stays this long after a pull, however long the request takes. */
 export const REFRESH_HOLD_MS = 2000;
 
-type Body =
-  { kind: "data"; data: DashboardResponse } | { kind: "error"; text: string } | { kind: "none" };
-
 /** The home layout shown inside the element with id `scope`, whichever of the three it is. */
 function shownDashboard(scope: string): Element | null {
   return document.querySelector(`#${scope} [data-testid^="dashboard"]`);
@@ -50,17 +48,16 @@ function getHomeWidget(snapshot: DashboardSnapshot): ReactNode {
 
 /**
  * The home tab: app bar with the side drawer, and the dashboard. The stored payload shows at once;
- * the request made when the tab opens (and at each pull-to-refresh) replaces it with its answer,
- * or with its failure text.
+ * the request made when the tab opens (and at each pull-to-refresh or "Try again") replaces it
+ * with its answer. A failed request leaves the dashboard on show and says so above it, with
+ * "Try again"; with no dashboard to show, its failure text and "Try again" take its place.
  */
 export const HomeFragment = observer(function HomeFragment() {
   const { id, isTop } = useScreen();
   const contentId = `pw-home-main-${id}`;
   const menuId = `pw-home-drawer-${id}`;
-  const [body, setBody] = useState<Body>(() => {
-    const stored = cachedDashboard();
-    return stored ? { kind: "data", data: stored } : { kind: "none" };
-  });
+  const [shown, setShown] = useState<DashboardResponse | undefined>(cachedDashboard);
+  const [failure, setFailure] = useState<string | undefined>();
   const [loading, setLoading] = useState(true);
   const [refreshKey, setRefreshKey] = useState(0);
   const holdTimers = useRef<number[]>([]);
@@ -68,16 +65,17 @@ export const HomeFragment = observer(function HomeFragment() {
   useEffect(() => {
     let alive = true;
     setLoading(true);
+    setFailure(undefined);
     const answer = refreshKey === 0 ? takePrefetchedDashboard() : undefined;
     (answer ?? getDashboardApi({ posts_per_page: 15 })).then(
       (data: DashboardResponse) => {
         if (!alive) return;
-        setBody({ kind: "data", data });
+        setShown(data);
         setLoading(false);
       },
       (e: unknown) => {
         if (!alive) return;
-        setBody({ kind: "error", text: messageOf(e) });
+        setFailure(messageOf(e));
         setLoading(false);
       },
     );
@@ -97,13 +95,13 @@ export const HomeFragment = observer(function HomeFragment() {
   // keep a new one for the next start. Layouts 2 and 3 come with their own code, a moment after
   // the data: until one of them is there, the snapshot stays (the layout takes it down).
   useEffect(() => {
-    if (body.kind === "none") return;
+    if (!shown && failure === undefined) return;
     const frame = requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        if (body.kind !== "data" || shownDashboard(contentId)) releaseHomeSnapshot();
+        if (!shown || shownDashboard(contentId)) releaseHomeSnapshot();
       }),
     );
-    if (body.kind !== "data" || loading) return () => cancelAnimationFrame(frame);
+    if (!shown || loading || failure !== undefined) return () => cancelAnimationFrame(frame);
     const timer = window.setTimeout(() => {
       const dashboard = shownDashboard(contentId);
       if (dashboard) {
@@ -120,11 +118,12 @@ export const HomeFragment = observer(function HomeFragment() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [body, loading, contentId]);
+  }, [shown, failure, loading, contentId]);
 
   const refresher = useLaterPart(refresherPart);
+  const refresh = () => setRefreshKey((k) => k + 1);
   const onRefresh = (ev: CustomEvent<RefresherEventDetail>) => {
-    setRefreshKey((k) => k + 1);
+    refresh();
     holdTimers.current.push(window.setTimeout(() => ev.detail.complete(), REFRESH_HOLD_MS));
   };
 
@@ -134,12 +133,21 @@ export const HomeFragment = observer(function HomeFragment() {
   const textColour = Common.getAppBarWidgetTextColor();
 
   let content: ReactNode;
-  if (body.kind === "data") {
-    content = getHomeWidget({ data: body.data, loading, refreshKey });
-  } else if (body.kind === "error") {
+  if (shown) {
     content = (
-      <div className="pw-home-error" role="alert">
-        {body.text}
+      <>
+        {failure !== undefined ? (
+          <div className="pw-home-refresh-failed" data-testid="home-refresh-failed">
+            <FailedView text={failure} onRetry={refresh} />
+          </div>
+        ) : null}
+        {getHomeWidget({ data: shown, loading, refreshKey })}
+      </>
+    );
+  } else if (failure !== undefined) {
+    content = (
+      <div className="pw-home-error">
+        <FailedView text={failure} onRetry={refresh} />
       </div>
     );
   } else {
