@@ -61,6 +61,9 @@ const test = base.extend<object, { production: { url: string } }>({
   ],
 });
 
+// One worker runs this file's tests in order, so the build is made once.
+test.describe.configure({ mode: "default" });
+
 /** What the stand-ins and the page recorded, read from the page. */
 type PageRecord = {
   loaded: string[];
@@ -196,4 +199,50 @@ test("Google's and reCAPTCHA's scripts load under the page's policy", async ({
     expect.stringMatching(/^https:\/\/www\.google\.com\/recaptcha\/api\.js\?/),
     expect.stringMatching(/^https:\/\/www\.gstatic\.com\/recaptcha\/releases\//),
   ]);
+});
+
+test.describe("a phone verification that cannot start", () => {
+  const faults: [string, (page: Page) => Promise<unknown>, string][] = [
+    [
+      "reCAPTCHA's script does not load",
+      (page) => page.route("https://www.google.com/recaptcha/**", (r) => r.abort()),
+      "Something Went Wrong",
+    ],
+    [
+      "Firebase's service cannot be reached",
+      (page) => page.route("https://identitytoolkit.googleapis.com/**", (r) => r.abort()),
+      "Your internet is not working",
+    ],
+  ];
+  for (const [name, fault, text] of faults) {
+    test(`when ${name}, says so and can be tried again`, async ({ page, production }) => {
+      await openApp(page, production.url);
+      await fault(page);
+      await sendOTP(page);
+      await expect(toast(page)).toHaveAttribute("message", text);
+      await expect(phoneDialog(page)).toHaveAccessibleName("Enter your phone number");
+      await expect(page.getByTestId("phone-busy")).toHaveCount(0);
+      expect((await recorded(page)).violations).toEqual([]);
+    });
+  }
+
+  test("is given up at the time limit; meanwhile Send OTP is busy and starts nothing more", async ({
+    page,
+    production,
+  }) => {
+    await page.clock.install();
+    await openApp(page, production.url, "silent");
+    await sendOTP(page);
+    const send = phoneDialog(page).getByRole("button", { name: "Send OTP" });
+    await expect(send).toHaveAttribute("aria-busy", "true");
+    await expect.poll(async () => (await recorded(page)).executes).toBe(1);
+    await send.click({ force: true });
+    await phoneDialog(page).getByLabel("Phone Number").press("Enter");
+    await page.clock.fastForward(60_000);
+    await expect(toast(page)).toHaveAttribute("message", "Your internet is not working");
+    await expect(send).toHaveAttribute("aria-busy", "false");
+    expect((await recorded(page)).executes).toBe(1);
+    await send.click();
+    await expect.poll(async () => (await recorded(page)).executes).toBe(2);
+  });
 });
