@@ -235,12 +235,14 @@ test.describe("a phone verification that cannot start", () => {
     await sendOTP(page);
     const send = phoneDialog(page).getByRole("button", { name: "Send OTP" });
     await expect(send).toHaveAttribute("aria-busy", "true");
+    await expect(send).toHaveAttribute("aria-disabled", "true");
     await expect.poll(async () => (await recorded(page)).executes).toBe(1);
     await send.click({ force: true });
     await phoneDialog(page).getByLabel("Phone Number").press("Enter");
     await page.clock.fastForward(60_000);
     await expect(toast(page)).toHaveAttribute("message", "Your internet is not working");
     await expect(send).toHaveAttribute("aria-busy", "false");
+    await expect(send).toHaveAttribute("aria-disabled", "false");
     expect((await recorded(page)).executes).toBe(1);
     await send.click();
     await expect.poll(async () => (await recorded(page)).executes).toBe(2);
