@@ -8,12 +8,14 @@
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import { build, preview } from "vite";
 import { openProfile, profileTab, toast } from "./accountHelpers";
 import { test as base, expect, front, storedPref } from "./fixtures";
 
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const AUTH_DOMAIN = "parcelwise-demo.firebaseapp.com";
 
 const test = base.extend<object, { production: { url: string } }>({
@@ -30,11 +32,15 @@ const test = base.extend<object, { production: { url: string } }>({
         VITE_FIREBASE_AUTH_DOMAIN: AUTH_DOMAIN,
         VITE_FIREBASE_AUTH_EMULATOR_ADDRESS: "",
       };
-      // Vite reads VITE_* settings from the environment before the checkout's .env files.
-      const before = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+      // Vite reads VITE_* settings from the environment before the checkout's .env files; the
+      // build sets NODE_ENV for itself. The worker gets its own environment back afterwards.
+      const before = Object.fromEntries(
+        [...Object.keys(settings), "NODE_ENV"].map((k) => [k, process.env[k]]),
+      );
       Object.assign(process.env, settings);
       try {
         await build({
+          root,
           mode: "production",
           logLevel: "error",
           build: { outDir, emptyOutDir: true, sourcemap: false, reportCompressedSize: false },
@@ -46,6 +52,7 @@ const test = base.extend<object, { production: { url: string } }>({
         }
       }
       const server = await preview({
+        root,
         mode: "production",
         logLevel: "error",
         build: { outDir },
