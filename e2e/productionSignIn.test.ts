@@ -124,7 +124,11 @@ const standInScripts = {
     const onload = new URL(document.currentScript.src).searchParams.get("onload");
     const widgets = [];
     window.grecaptcha = {
-      render: (container, params) => widgets.push(params),
+      render: (container, params) => {
+        if (container.dataset.recaptcha) throw new Error("reCAPTCHA has already been rendered in this element");
+        container.dataset.recaptcha = "rendered";
+        return widgets.push(params);
+      },
       getResponse: () => "",
       reset: () => {},
       execute: (id) => {
@@ -209,26 +213,30 @@ test("Google's and reCAPTCHA's scripts load under the page's policy", async ({
 });
 
 test.describe("a phone verification that cannot start", () => {
-  const faults: [string, (page: Page) => Promise<unknown>, string][] = [
+  const faults: [string, string, string][] = [
     [
       "reCAPTCHA's script does not load",
-      (page) => page.route("https://www.google.com/recaptcha/**", (r) => r.abort()),
+      "https://www.google.com/recaptcha/**",
       "Something Went Wrong",
     ],
     [
       "Firebase's service cannot be reached",
-      (page) => page.route("https://identitytoolkit.googleapis.com/**", (r) => r.abort()),
+      "https://identitytoolkit.googleapis.com/**",
       "Your internet is not working",
     ],
   ];
-  for (const [name, fault, text] of faults) {
-    test(`when ${name}, says so and can be tried again`, async ({ page, production }) => {
+  for (const [name, address, text] of faults) {
+    test(`when ${name}, says so, and sends the code once it can`, async ({ page, production }) => {
       await openApp(page, production.url);
-      await fault(page);
+      const fail = (route: Route) => route.abort();
+      await page.route(address, fail);
       await sendOTP(page);
       await expect(toast(page)).toHaveAttribute("message", text);
       await expect(phoneDialog(page)).toHaveAccessibleName("Enter your phone number");
       await expect(page.getByTestId("phone-busy")).toHaveCount(0);
+      await page.unroute(address, fail);
+      await phoneDialog(page).getByRole("button", { name: "Send OTP" }).click();
+      await expect(phoneDialog(page)).toHaveAccessibleName("Enter the OTP you received");
       expect((await recorded(page)).violations).toEqual([]);
     });
   }
@@ -251,7 +259,14 @@ test.describe("a phone verification that cannot start", () => {
     await expect(send).toHaveAttribute("aria-busy", "false");
     await expect(send).toHaveAttribute("aria-disabled", "false");
     expect((await recorded(page)).executes).toBe(1);
+    // The next try renders reCAPTCHA afresh, though the first one never let go of its widget.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __signInStandIns: { recaptcha: string } }
+      ).__signInStandIns.recaptcha = "answers";
+    });
     await send.click();
-    await expect.poll(async () => (await recorded(page)).executes).toBe(2);
+    await expect(phoneDialog(page)).toHaveAccessibleName("Enter the OTP you received");
+    expect((await recorded(page)).executes).toBe(2);
   });
 });
