@@ -4,9 +4,10 @@
  *
  * The policy lives in a meta element, not a response header, so that the native apps, which load
  * index.html from their own files, have it too. It allows scripts of the app's origin plus, by
- * hash, the inline scripts of the built page (the painter), connections to the content server and
- * the outside services of `src/config.ts` as this build resolves them, pictures and frames from the
- * web, and nothing else: no plug-ins, no `<base>`, no form submission.
+ * hash, the inline scripts of the built page (the painter) and, in a build that signs in with
+ * Firebase's real services, Google's sign-in scripts; connections to the content server and the
+ * outside services of `src/config.ts` as this build resolves them; pictures and frames from the
+ * web; and nothing else: no plug-ins, no `<base>`, no form submission.
  */
 import { createHash } from "node:crypto";
 import type { Plugin, ResolvedConfig } from "vite";
@@ -30,6 +31,21 @@ export interface PolicySettings {
 const FIREBASE_AUTH_SERVICES = [
   "https://identitytoolkit.googleapis.com/",
   "https://securetoken.googleapis.com/",
+];
+
+/**
+ * The scripts the Firebase JS SDK adds to the page for a sign-in against the real services (with
+ * the Auth emulator it adds none): Google's API loader, which opens the popup's message channel
+ * (a hidden frame of the auth domain) and fetches its own modules from other paths of that host;
+ * and reCAPTCHA for phone numbers, whose loader on www.google.com fetches its code from
+ * www.gstatic.com. Their frames (the auth domain's, reCAPTCHA's on www.google.com and
+ * recaptcha.google.com) are inside `frame-src` already, and they open no connections from the
+ * page itself: their requests go from their own frames.
+ */
+const FIREBASE_SIGN_IN_SCRIPTS = [
+  "https://apis.google.com",
+  "https://www.google.com/recaptcha/",
+  "https://www.gstatic.com/recaptcha/",
 ];
 
 export interface PolicyOptions {
@@ -74,9 +90,13 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
     ...(settings.firebaseApiKey ? FIREBASE_AUTH_SERVICES : []),
     ...(settings.firebaseAuthEmulatorAddress ? [settings.firebaseAuthEmulatorAddress] : []),
   ]);
+  const signInScripts =
+    settings.firebaseApiKey && !settings.firebaseAuthEmulatorAddress
+      ? FIREBASE_SIGN_IN_SCRIPTS
+      : [];
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'", ...options.scriptHashes],
+    ["script-src", "'self'", ...options.scriptHashes, ...signInScripts],
     // Ionic and the app's views set inline styles.
     ["style-src", "'self'", "'unsafe-inline'"],
     ["img-src", "'self'", "data:", "blob:", "https:", "http:"],

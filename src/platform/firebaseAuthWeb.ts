@@ -152,16 +152,40 @@ async function appleAuthorization(): Promise<AppleAuthorization> {
   return scripted;
 }
 
-let recaptchaHost: HTMLElement | undefined;
+/**
+ * How long a phone verification may take to start (the code sent, or refused): the time limit
+ * the devices' Firebase gives a verification by default. The SDK waits on reCAPTCHA's answer
+ * without one, and on its script only as long as its own network limit.
+ */
+const PHONE_VERIFICATION_TIME_LIMIT_MS = 60_000;
 
-/** The invisible reCAPTCHA phone verification needs (a stand-in one with the emulator). */
-function recaptcha(a: Auth): RecaptchaVerifier {
-  if (!recaptchaHost) {
-    recaptchaHost = document.createElement("div");
-    recaptchaHost.hidden = true;
-    document.body.append(recaptchaHost);
+/**
+ * The invisible reCAPTCHA phone verification needs (a stand-in one with the emulator), in an
+ * element of its own: reCAPTCHA renders into an element once, and a verification given up at the
+ * time limit may still hold its one.
+ */
+function recaptcha(a: Auth): { verifier: RecaptchaVerifier; host: HTMLElement } {
+  const host = document.createElement("div");
+  host.hidden = true;
+  document.body.append(host);
+  return { verifier: new RecaptchaVerifier(a, host, { size: "invisible" }), host };
+}
+
+/** `work`, or a network failure once the time limit has passed without its answer. */
+async function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(new AuthFailure("network-request-failed", "The phone verification did not start")),
+      PHONE_VERIFICATION_TIME_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
   }
-  return new RecaptchaVerifier(a, recaptchaHost, { size: "invisible" });
 }
 
 export const webFirebaseAuth: FirebaseAuthPlatform = {
@@ -182,20 +206,21 @@ export const webFirebaseAuth: FirebaseAuthPlatform = {
   },
 
   async verifyPhoneNumber(phoneNumber): Promise<PhoneVerification> {
-    let verifier: RecaptchaVerifier | undefined;
+    let used: ReturnType<typeof recaptcha> | undefined;
     try {
       const a = authInstance();
-      verifier = recaptcha(a);
-      const verificationId = await new PhoneAuthProvider(a).verifyPhoneNumber(
-        phoneNumber,
-        verifier,
+      used = recaptcha(a);
+      const verificationId = await withinTimeLimit(
+        new PhoneAuthProvider(a).verifyPhoneNumber(phoneNumber, used.verifier),
       );
       return { kind: "codeSent", verificationId };
     } catch (e) {
       const f = failure(e);
       return { kind: "failed", code: f.code, message: f.message };
     } finally {
-      verifier?.clear();
+      // A verification given up at the time limit ends here too: what it answers later is lost.
+      used?.verifier.clear();
+      used?.host.remove();
     }
   },
 

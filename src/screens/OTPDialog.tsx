@@ -74,6 +74,8 @@ function DialogButton({
         className="pw-button pw-button-primary"
         onClick={onClick}
         aria-busy={busy}
+        // Not `disabled`: the button keeps the focus while its request runs (presses are ignored).
+        aria-disabled={busy}
       >
         {label}
       </button>
