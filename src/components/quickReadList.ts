@@ -1,5 +1,5 @@
 import type { NewsData } from "../models/NewsModel";
-import { blogFilterNewsApi } from "../network/RestApis";
+import { blogFilterNewsApi } from "../network/rest/content";
 import { Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { type PageAnswer, PagedListController, type PagedListState } from "./PagedListController";

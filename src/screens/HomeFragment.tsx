@@ -15,7 +15,7 @@ import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
 import { LaterView } from "../components/laterViews";
 import { useScreen } from "../components/NavHost";
 import type { DashboardResponse } from "../models/NewsModel";
-import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/RestApis";
+import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/rest/content";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { appStore } from "../store/AppStore";
