@@ -3,6 +3,7 @@ import { globals } from "../globals";
 import { isNative, platformKind } from "../platform/kind";
 import { statusBar } from "../platform/statusBar";
 import { urlOpener } from "../platform/urlOpener";
+import { storedLoginType } from "../session/loginType";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "./Constants";
@@ -194,7 +195,7 @@ export const Common = {
   },
 
   isLoggedInWithGoogleOrApple(): boolean {
-    const type = prefs.getString(PrefKeys.LOGIN_TYPE);
+    const type = storedLoginType();
     return type === "apple" || (appStore.isLoggedIn && type === "google");
   },
 

@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { saveProfile } from "../navigation/session";
+import { errorText } from "../network/NetworkUtils";
+import { startTestServer, type TestServer } from "../network/testServer";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { recordStoreWrites } from "../test/recordedStore";
 import { Texts } from "../utils/Constants";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
-import { errorText } from "./NetworkUtils";
-import { login, logout, updateProfile } from "./RestApis";
-import { startTestServer, type TestServer } from "./testServer";
-
-vi.mock("../screens/DashboardScreen", () => ({ DashboardScreen: () => null }));
+import { login, updateProfile } from "./signIn";
 
 const DEMO = { username: "demo@parcelwise.test", password: "demo-reader-2026" };
 const NEWS = "/wp-json/news/api/v1/tavlin/";
@@ -29,7 +27,7 @@ beforeEach(async () => {
   await server.reset();
 });
 
-describe("sign-in and sign-out", () => {
+describe("sign-in", () => {
   const session = [
     "secure set TOKEN",
     "set USER_ID",
@@ -43,7 +41,7 @@ describe("sign-in and sign-out", () => {
   ];
 
   it("a password sign-in rec.writes the session in order, then the store", async () => {
-    const r = await login({ ...DEMO });
+    const r = await login({ loginType: "app", ...DEMO });
     expect(rec.writes).toEqual([
       ...session,
       "secure set PASSWORD",
@@ -71,7 +69,14 @@ describe("sign-in and sign-out", () => {
       body: { token: "t", user_id: 9, my_preference: { themeMode: 2, detailVariant: 0 } },
     });
     const dark = appStore.isDarkMode;
-    await login({ email: "g@x", photoURL: "https://photo/me.png", loginType: "google" }, true);
+    await login({
+      loginType: "google",
+      email: "g@x",
+      firstName: "",
+      lastName: "",
+      photoURL: "https://photo/me.png",
+      accessToken: "a",
+    });
     expect(rec.writes).not.toContain("secure set PASSWORD");
     expect(prefs.getString("PROFILE_IMAGE")).toBe("https://photo/me.png");
     expect(prefs.getString("LOGIN_TYPE")).toBe("google");
@@ -82,10 +87,31 @@ describe("sign-in and sign-out", () => {
   });
 
   it.each([
+    ["the code dialog", false, true],
+    ["the registration's phone form", true, false],
+  ])(
+    "a phone sign-in from %s stores the number as password and the phone kind",
+    async (_, fromRegistration, social) => {
+      await server.override({
+        path: "/wp-json/jwt-auth/v1/token",
+        status: 200,
+        body: { token: "t" },
+      });
+      await login({ loginType: "phone", digits: "919876543210", fromRegistration });
+      const [entry] = await server.log({ path: "/wp-json/jwt-auth/v1/token" });
+      expect(entry.body).toEqual({ username: "919876543210", password: "919876543210" });
+      expect(credentials.get("PASSWORD")).toBe("919876543210");
+      expect(prefs.getString("LOGIN_TYPE")).toBe("otp");
+      expect(prefs.getBool("IsSocialLogin")).toBe(social);
+      expect(prefs.peekBool("IS_REMEMBERED")).toBeUndefined();
+    },
+  );
+
+  it.each([
     ["an unknown user", { username: "nobody@x", password: "x" }, "invalid_username"],
     ["a wrong password", { username: DEMO.username, password: "wrong" }, /password you entered/],
-  ])("%s fails and stores nothing", async (_, request, text) => {
-    const error = await login(request).catch((e: unknown) => e);
+  ])("%s fails and stores nothing", async (_, typed, text) => {
+    const error = await login({ loginType: "app", ...typed }).catch((e: unknown) => e);
     expect(errorText(error)).toMatch(text);
     expect(rec.writes).toEqual([]);
     expect(appStore.isLoggedIn).toBe(false);
@@ -97,7 +123,7 @@ describe("sign-in and sign-out", () => {
       rec.writes.push(`secure set ${key}`);
       if (key === "PASSWORD") throw new Error("keychain locked");
     });
-    const error = await login({ ...DEMO }).catch((e: unknown) => e);
+    const error = await login({ loginType: "app", ...DEMO }).catch((e: unknown) => e);
     expect(errorText(error)).toContain("keychain locked");
     expect(credentials.get("TOKEN")).toBe("");
     for (const key of ["USER_ID", "FIRST_NAME", "LAST_NAME", "USERNAME", "MY_TOPICS"]) {
@@ -105,43 +131,6 @@ describe("sign-in and sign-out", () => {
     }
     expect(prefs.getString("USER_EMAIL")).toBe("remembered@x");
     expect(appStore.isLoggedIn).toBe(false);
-  });
-
-  const removed = [
-    "secure remove TOKEN",
-    "remove USER_ID",
-    "remove FIRST_NAME",
-    "remove LAST_NAME",
-    "remove USERNAME",
-    "remove USER_DISPLAY_NAME",
-    "remove MY_TOPICS",
-    "remove PROFILE_IMAGE",
-    "remove IS_LOGGED_IN",
-  ];
-
-  it.each([
-    ["a remembered password sign-in keeps the prefill", { IS_REMEMBERED: true }, []],
-    ["without remember-me", {}, ["secure remove PASSWORD", "remove USER_EMAIL"]],
-    [
-      "after a phone sign-in",
-      { IS_REMEMBERED: true, LOGIN_TYPE: "otp" },
-      ["secure remove PASSWORD", "remove USER_EMAIL"],
-    ],
-    [
-      "after a social sign-in",
-      { IS_REMEMBERED: true, IsSocialLogin: true },
-      ["secure remove PASSWORD", "remove USER_EMAIL"],
-    ],
-  ])("sign-out %s", async (_, seed, prefill) => {
-    await rec.seed({ USER_EMAIL: "a@x", LOGIN_TYPE: "app", theme_mode_index: 1, ...seed });
-    const replaced = vi.spyOn(navigator, "replaceAll").mockResolvedValue();
-    await logout();
-    expect(rec.writes).toEqual([...removed, ...prefill, "set IS_LOGGED_IN"]);
-    // Reopening the hub is the UI's part, not the client's.
-    expect(replaced).not.toHaveBeenCalled();
-    expect(prefs.getBool("IS_LOGGED_IN")).toBe(false);
-    expect(prefs.getInt("theme_mode_index")).toBe(1);
-    expect(appStore.myTopics).toEqual([]);
   });
 });
 
@@ -151,7 +140,7 @@ describe("profile update", () => {
     const path = `${NEWS}update-profile`;
     await server.override({ path, status: 200, body: { news_profile_image: "p.png" } });
     appStore.setMyTopics([3, 7]);
-    expect(await updateProfile(undefined, "Doe", undefined, false)).toBe(true);
+    expect(await updateProfile({ lastName: "Doe" })).toBe(true);
     const [entry] = await server.log({ path });
     const body = entry.body as { fields: Record<string, string> };
     expect(Object.entries(body.fields)).toEqual([
@@ -165,9 +154,12 @@ describe("profile update", () => {
     expect(prefs.getString("PROFILE_IMAGE")).toBe("p.png");
   });
 
-  it("a failure status shows the toast even when toasts are off, and gives false", async () => {
+  it("a refused update gives false; saved from a screen, it says so even with no text of success", async () => {
     await server.override({ path: `${NEWS}update-profile`, status: 500 });
-    expect(await updateProfile("A", "B", undefined, false)).toBe(false);
+    toast.history.length = 0;
+    expect(await updateProfile({ firstName: "A", lastName: "B" })).toBe(false);
+    expect(toast.history).toEqual([]);
+    expect(await saveProfile({ firstName: "A", lastName: "B" })).toBe(false);
     expect(toast.history.at(-1)).toBe(Texts.somethingWentWrong);
   });
 });
