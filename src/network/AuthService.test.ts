@@ -12,7 +12,6 @@ import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { Texts } from "../utils/Constants";
-import { toast } from "../utils/toast";
 import { appleLogIn, phoneFailureText, signInWithGoogle, splitDisplayName } from "./AuthService";
 import { startTestServer, type TestServer } from "./testServer";
 
@@ -75,7 +74,6 @@ beforeEach(async () => {
   await credentials.remove("TOKEN");
   appStore.isLoggedIn = false;
   appStore.setUserProfile("");
-  toast.history.length = 0;
 });
 afterEach(() => setFirebaseAuthForTests(undefined));
 
