@@ -30,11 +30,16 @@ function base(address: string): string {
   return address.endsWith("/") ? address : `${address}/`;
 }
 
+/** The content site's folder of static texts and page scripts. */
+const UPLOADS_PATH = "wp-content/uploads/2021/10/";
+
 export const config = {
   /** The content server; its REST API lives under `wp-json/`. */
   contentServerAddress: base(setting("VITE_CONTENT_SERVER_ADDRESS", "http://127.0.0.1:8787/")),
   /** The content site that hosts the static texts (calculator texts, promotions, step pages). */
   contentSiteAddress: base(setting("VITE_CONTENT_SITE_ADDRESS", "http://127.0.0.1:8787/")),
+  /** The content site's folder of static texts and page scripts, under `contentSiteAddress`. */
+  uploadsPath: UPLOADS_PATH,
   /** Crypto quotes service; with no key the quotes are not requested. */
   quotesServiceAddress: setting("VITE_QUOTES_SERVICE_ADDRESS", "http://127.0.0.1:8788/quotes/v1/"),
   quotesApiKey: setting("VITE_QUOTES_API_KEY", ""),
@@ -66,7 +71,7 @@ export const config = {
   /** The video page's more-videos row: three fixed video ids after the video itself. */
   moreVideoIds: setting("VITE_MORE_VIDEO_IDS", "1agYEXYKe3S,wQa81CVzPg3,LR1Bl64KMAS"),
   /** The guide page script under the content site (its id follows as "?step="). */
-  guidePagePath: setting("VITE_GUIDE_PAGE_PATH", "wp-content/uploads/2021/10/guidepage.php"),
+  guidePagePath: setting("VITE_GUIDE_PAGE_PATH", `${UPLOADS_PATH}guidepage.php`),
   /** The four pictures of the home dashboard's guide card. */
   guidePictures: [1, 2, 3, 4].map((n) =>
     setting(`VITE_GUIDE_PICTURE_${n}`, `${siteDefault()}images/guide/${n}.svg`),

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { CategoryData } from "../models/CategoryModel";
 import { readJsonList } from "../models/json";
-import { getCategories } from "../network/RestApis";
+import { getCategories } from "../network/rest/content";
 import { TopicShimmer } from "../shimmer/TopicShimmer";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";

@@ -8,7 +8,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import type { NewsData } from "../models/NewsModel";
-import { blogFilterNewsApi } from "../network/RestApis";
+import { blogFilterNewsApi } from "../network/rest/content";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { VerticalTextImageShimmerD2 } from "../shimmer/VerticalTextImageShimmerD2";
 import { appStore } from "../store/AppStore";

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import { useT } from "../AppLocalizations";
-import { updateProfile } from "../network/rest/account";
+import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
@@ -76,9 +76,7 @@ export const VariantChooser = observer(function VariantChooser({
     rebuild((r) => r + 1);
     afterChoice?.();
     if (appStore.isLoggedIn) {
-      updateProfile(undefined, undefined, undefined, false).catch((e: unknown) =>
-        console.debug("Layout not sent with the profile", e),
-      );
+      saveProfile({}).catch((e: unknown) => console.debug("Layout not sent with the profile", e));
     }
   };
   return (

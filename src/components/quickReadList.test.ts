@@ -4,8 +4,8 @@ import { AppError } from "../network/NetworkUtils";
 import type { PageAnswer, PagedListState } from "./PagedListController";
 import { quickReadList, recentPage, shownPosts } from "./quickReadList";
 
-vi.mock("../network/RestApis", () => ({ blogFilterNewsApi: vi.fn() }));
-const { blogFilterNewsApi } = await import("../network/RestApis");
+vi.mock("../network/rest/content", () => ({ blogFilterNewsApi: vi.fn() }));
+const { blogFilterNewsApi } = await import("../network/rest/content");
 
 const posts = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => new NewsData({ ID: from + i }));

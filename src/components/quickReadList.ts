@@ -1,6 +1,6 @@
 import type { NewsData } from "../models/NewsModel";
 import { AppError } from "../network/NetworkUtils";
-import { blogFilterNewsApi } from "../network/RestApis";
+import { blogFilterNewsApi } from "../network/rest/content";
 import { Texts } from "../utils/Constants";
 import { type PageAnswer, PagedListController, type PagedListState } from "./PagedListController";
 

@@ -6,7 +6,7 @@
  * beneath it and Back from the article lands on the home. The reader's code is fetched as soon as
  * the tap is known, all of it at once.
  */
-import { cachedDashboard } from "../network/RestApis";
+import { cachedDashboard } from "../network/rest/content";
 import { releaseHomeSnapshot } from "../utils/homeSnapshot";
 import { HOME_SNAPSHOT } from "../utils/homeSnapshotPaint";
 import { navigator } from "../utils/navigator";

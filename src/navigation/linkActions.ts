@@ -4,7 +4,7 @@
  * it ended, or hands the link to the system.
  */
 import { openScreen } from "../components/openScreens";
-import { getPostIDfromSlug } from "../network/RestApis";
+import { getPostIDfromSlug } from "../network/rest/siteTexts";
 import { classifyLink, type DownloadResult, downloadpdf, getFilename } from "../network/UrlRouting";
 import { analytics } from "../platform/analytics";
 import { Common } from "../utils/Common";

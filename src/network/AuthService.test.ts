@@ -5,7 +5,6 @@ import {
   AuthFailure,
   type AuthUser,
   type FirebaseAuthPlatform,
-  type PhoneVerification,
   setFirebaseAuthForTests,
 } from "../platform/firebaseAuth";
 import { MemoryBackend } from "../platform/preferences";
@@ -13,21 +12,10 @@ import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { Texts } from "../utils/Constants";
-import { toast } from "../utils/toast";
-import {
-  appleLogIn,
-  loginWithOTP,
-  phoneFailureText,
-  signInWithGoogle,
-  splitDisplayName,
-} from "./AuthService";
+import { appleLogIn, phoneFailureText, signInWithGoogle, splitDisplayName } from "./AuthService";
 import { startTestServer, type TestServer } from "./testServer";
 
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => true }));
-const opened = vi.hoisted(() => [] as { name: string; props: unknown }[]);
-vi.mock("../components/openScreens", () => ({
-  openScreen: async (name: string, props: unknown) => void opened.push({ name, props }),
-}));
 
 const SOCIAL = "/wp-json/news/api/v1/tavlin/social_login";
 
@@ -86,8 +74,6 @@ beforeEach(async () => {
   await credentials.remove("TOKEN");
   appStore.isLoggedIn = false;
   appStore.setUserProfile("");
-  opened.length = 0;
-  toast.history.length = 0;
 });
 afterEach(() => setFirebaseAuthForTests(undefined));
 
@@ -226,74 +212,6 @@ describe("Apple", () => {
 
 describe("phone codes", () => {
   const t = (key: string) => `<${key}>`;
-  function dialog(open = true) {
-    const state = { open, closed: 0 };
-    return {
-      state,
-      context: {
-        isOpen: () => state.open,
-        close: () => {
-          state.closed += 1;
-          state.open = false;
-        },
-        translate: t,
-      },
-    };
-  }
-
-  it("a sent code closes the phone dialog that asked and opens the code dialog", async () => {
-    const calls = scripted();
-    const d = dialog();
-    await loginWithOTP(d.context, "+91 98765 43210");
-    expect(calls).toEqual(["verify +919876543210"]);
-    expect(d.state.closed).toBe(1);
-    expect(opened).toEqual([
-      {
-        name: "OTPDialog",
-        props: { verificationId: "v-1", isCodeSent: true, phoneNumber: "+919876543210" },
-      },
-    ]);
-  });
-
-  it("a code that comes after the reader left the dialog opens nothing and closes nothing", async () => {
-    scripted();
-    const d = dialog(false);
-    await loginWithOTP(d.context, "+919876543210");
-    expect(d.state.closed).toBe(0);
-    expect(opened).toEqual([]);
-  });
-
-  it("a number that is not one of its country is refused before anything is sent", async () => {
-    const calls = scripted();
-    await loginWithOTP(dialog().context, "+9198765");
-    expect(calls).toEqual([]);
-    expect(toast.history).toEqual(["<phone_number_invalid>"]);
-  });
-
-  it.each<[string, PhoneVerification, string]>([
-    [
-      "a refused number",
-      { kind: "failed", code: "invalid-phone-number", message: "" },
-      "<phone_number_invalid>",
-    ],
-    [
-      "too many codes",
-      { kind: "failed", code: "too-many-requests", message: "" },
-      "<too_many_attempts>",
-    ],
-    [
-      "no network",
-      { kind: "failed", code: "network-request-failed", message: "" },
-      Texts.noInternet,
-    ],
-  ])("%s is said in a toast and the phone dialog stays", async (_, outcome, text) => {
-    scripted({ verifyPhoneNumber: async () => outcome });
-    const d = dialog();
-    await loginWithOTP(d.context, "+919876543210");
-    expect(toast.history).toEqual([text]);
-    expect(d.state.closed).toBe(0);
-    expect(opened).toEqual([]);
-  });
 
   it.each([
     ["invalid-verification-code", "<otp_wrong>"],

@@ -1,28 +1,28 @@
 /**
  * Sign-in through an outside identity provider, handed on to the content server's social sign-in
- * (`login` with `isSocialLogin`), which makes the session: Google, Apple, and the phone-code
+ * (the session's `login`), which makes the session: Google, Apple, and the phone-code
  * verification that the phone dialog finishes with a password sign-in of the number's digits.
+ * What the reader is shown on the way (dialogs, toasts) is the caller's part.
  *
  * A sign-in that fails leaves nothing behind: `login` takes back every key it wrote, this module
- * takes back the profile picture it stored first and ends the Firebase session it opened. Values
- * a provider leaves out (a photo, a name) are sent and stored as "". The Apple values are kept
- * even then: Apple gives them only on the first authorisation, so a retry needs them.
+ * ends the Firebase session it opened. Values a provider leaves out (a photo, a name) are sent and
+ * stored as "". The Apple values are kept even then: Apple gives them only on the first
+ * authorisation, so a retry needs them.
  */
 
-import { openScreen } from "../components/openScreens";
 import { config } from "../config";
+import type { SocialSignIn } from "../models/SignInRequest";
 import {
   type AppleAuthorization,
   AuthFailure,
   type AuthUser,
   firebaseAuth,
+  type PhoneVerification,
 } from "../platform/firebaseAuth";
-import { appStore } from "../store/AppStore";
+import { login } from "../session/signIn";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
-import { toast } from "../utils/toast";
 import { AppError } from "./NetworkUtils";
-import { login } from "./rest/account";
 
 /** A display name as first and last name: the last word is the last name. */
 export function splitDisplayName(name: string): { firstName: string; lastName: string } {
@@ -59,29 +59,16 @@ export async function signInWithGoogle(): Promise<AuthUser> {
   const { user, accessToken } = signedIn;
   void signOutGoogle();
   const { firstName, lastName } = splitDisplayName(user.displayName ?? "");
-  const photo = user.photoUrl ?? "";
-  const storedPhoto = prefs.peekString(PrefKeys.PROFILE_IMAGE);
-  const shownPhoto = appStore.userProfileImage;
   try {
-    await prefs.setString(PrefKeys.PROFILE_IMAGE, photo);
-    appStore.setUserProfile(photo);
-    await login(
-      {
-        email: user.email ?? "",
-        firstName,
-        lastName,
-        photoURL: photo,
-        accessToken,
-        loginType: "google",
-      },
-      true,
-    );
+    await login({
+      loginType: "google",
+      email: user.email ?? "",
+      firstName,
+      lastName,
+      photoURL: user.photoUrl ?? "",
+      accessToken,
+    });
   } catch (e) {
-    appStore.setUserProfile(shownPhoto);
-    await (storedPhoto === undefined
-      ? prefs.remove(PrefKeys.PROFILE_IMAGE)
-      : prefs.setString(PrefKeys.PROFILE_IMAGE, storedPhoto)
-    ).catch(() => {});
     endFirebaseSession();
     throw e;
   }
@@ -97,14 +84,14 @@ export async function signOutGoogle(): Promise<void> {
   }
 }
 
-function appleRequest(email: string, firstName: string, lastName: string) {
+function appleRequest(email: string, firstName: string, lastName: string): SocialSignIn {
   return {
+    loginType: "apple",
     email,
     firstName,
     lastName,
     photoURL: "",
     accessToken: config.appleAccessToken,
-    loginType: "apple",
   };
 }
 
@@ -118,7 +105,7 @@ export async function saveAppleData(
   await prefs.setString(PrefKeys.appleEmail, email);
   await prefs.setString(PrefKeys.appleGivenName, given);
   await prefs.setString(PrefKeys.appleFamilyName, family);
-  await login(appleRequest(email, given, family), true);
+  await login(appleRequest(email, given, family));
 }
 
 /** A returning Apple user: signs in with the values stored at the first authorisation. */
@@ -129,7 +116,6 @@ export async function saveAppleDataWithoutEmail(): Promise<void> {
       prefs.getString(PrefKeys.appleGivenName, ""),
       prefs.getString(PrefKeys.appleFamilyName, ""),
     ),
-    true,
   );
 }
 
@@ -165,15 +151,6 @@ export async function appleLogIn(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Phone numbers
 
-/** The phone dialog that asked for a code, as this service sees it. */
-export interface PhoneDialogContext {
-  /** Whether that dialog is still open (the reader may have left it meanwhile). */
-  isOpen(): boolean;
-  /** Closes that dialog, and nothing else. */
-  close(): void;
-  translate(key: string): string;
-}
-
 /** Provider codes of the phone flow and the translation keys of their texts. */
 const phoneFailureKeys: Record<string, string> = {
   "invalid-phone-number": "phone_number_invalid",
@@ -205,61 +182,19 @@ export function phoneFailureText(
   return Texts.somethingWentWrong;
 }
 
-async function validNumber(phoneNumber: string): Promise<string | undefined> {
-  const { validPhoneNumber } = await import("../utils/phoneNumbers");
-  return validPhoneNumber(phoneNumber);
-}
-
 /**
- * Sends the code for the number `typed` (international form). Once it was sent, closes the phone dialog
- * of `context` (when it is still open: a reader who left it meant to stop) and opens the code
- * dialog. A refused number or another failure is said in a toast. Completes when the outcome is
- * known.
+ * Asks Firebase to send a code to the number (international form), or a new one (`resend`).
+ * A refusal comes back as the outcome "failed"; a failure to ask at all fails with its text.
  */
-export async function loginWithOTP(context: PhoneDialogContext, typed: string): Promise<void> {
-  const t = (key: string) => context.translate(key);
-  // The verification service refuses a number that is not one of its country; so does this.
-  const phoneNumber = await validNumber(typed);
-  if (phoneNumber === undefined) {
-    toast.show(t("phone_number_invalid"));
-    return;
-  }
-  let outcome: Awaited<ReturnType<typeof firebaseAuth.verifyPhoneNumber>>;
+export async function sendPhoneCode(
+  phoneNumber: string,
+  options?: { resend: boolean },
+): Promise<PhoneVerification> {
   try {
-    outcome = await firebaseAuth.verifyPhoneNumber(phoneNumber);
+    return await firebaseAuth.verifyPhoneNumber(phoneNumber, options);
   } catch (e) {
     throw providerError(e);
   }
-  if (outcome.kind === "failed") {
-    toast.show(phoneFailureText(outcome, t));
-    return;
-  }
-  // A number the device verified by itself still needs the code typed in: nothing to do.
-  if (outcome.kind !== "codeSent") return;
-  if (!context.isOpen()) return;
-  context.close();
-  await openScreen("OTPDialog", {
-    verificationId: outcome.verificationId,
-    isCodeSent: true,
-    phoneNumber,
-  });
-}
-
-/** Sends a new code to the number; the new verification id, or undefined after a toast. */
-export async function resendOTP(
-  phoneNumber: string,
-  translate: (key: string) => string,
-): Promise<string | undefined> {
-  let outcome: Awaited<ReturnType<typeof firebaseAuth.verifyPhoneNumber>>;
-  try {
-    outcome = await firebaseAuth.verifyPhoneNumber(phoneNumber, { resend: true });
-  } catch (e) {
-    toast.show(providerError(e).message);
-    return undefined;
-  }
-  if (outcome.kind === "codeSent") return outcome.verificationId;
-  if (outcome.kind === "failed") toast.show(phoneFailureText(outcome, translate));
-  return undefined;
 }
 
 /** Signs in to Firebase with the code; fails with the provider's failure (a wrong code...). */

@@ -14,10 +14,10 @@ import { isNetworkAvailable } from "../platform/connectivity";
 import { isNative } from "../platform/kind";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
-import { parseHtmlString } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { textFormOf } from "../utils/errorTexts";
 import { BusEvents, eventBus } from "../utils/eventBus";
+import { parseHtmlString } from "../utils/htmlText";
 
 export enum HttpMethod {
   GET = "GET",

@@ -8,7 +8,7 @@ import type { PageLoader } from "../components/PagedListController";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import type { NewsData } from "../models/NewsModel";
-import { getWishList } from "../network/RestApis";
+import { getWishList } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";

@@ -12,28 +12,13 @@ import { BusyOverlay } from "../components/BusyOverlay";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
 import { changePassword } from "../network/rest/account";
-import { credentials } from "../store/credentials";
+import { rememberNewPassword } from "../session/session";
 import { Common } from "../utils/Common";
-import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 
 type FieldRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
-
-/**
- * Keeps the new password for the sign-in form. The server has the new password already, so a
- * failed write must not undo the change: the stale password is removed instead (the form then
- * simply opens without it).
- */
-export async function rememberNewPassword(password: string): Promise<void> {
-  try {
-    await credentials.set(PrefKeys.PASSWORD, password);
-  } catch (e) {
-    console.warn("The new password could not be kept on this device", e);
-    await credentials.remove(PrefKeys.PASSWORD).catch(() => {});
-  }
-}
 
 /** Changes the password of an e-mail and password account. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {

@@ -15,7 +15,7 @@ import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { CategoryTiles, useTopCategories } from "../components/CategoryItemWidget";
 import { useScreen } from "../components/NavHost";
-import { updateProfile } from "../network/RestApis";
+import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
@@ -32,7 +32,7 @@ export const savedText = "Saved";
  */
 export async function saveTopics(): Promise<boolean> {
   try {
-    return await updateProfile(undefined, undefined, undefined, true, savedText);
+    return await saveProfile({}, savedText);
   } catch (e) {
     toast.show(messageOf(e));
     return false;

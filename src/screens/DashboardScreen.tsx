@@ -19,7 +19,7 @@ import { loadScreen, pushScreen, resolveScreen } from "../components/openScreens
 import { ScreenLoadFailed } from "../components/ScreenLoadFailed";
 import { signInOnce } from "../components/signIn";
 import { config } from "../config";
-import { fetchCryptoCurrencyApi } from "../network/RestApis";
+import { fetchCryptoCurrencyApi } from "../network/rest/quotes";
 import { analytics } from "../platform/analytics";
 import { appInfo, exitApp } from "../platform/appLifecycle";
 import { appStore } from "../store/AppStore";

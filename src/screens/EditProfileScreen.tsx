@@ -14,8 +14,9 @@ import { personOutline } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { validateField } from "../components/textFieldRules";
-import { updateProfile } from "../network/rest/account";
+import { PROFILE_SAVED, saveProfile } from "../navigation/session";
 import { type ImageSource, imagePicker, type PickedImage } from "../platform/camera";
+import { storedLoginType } from "../session/loginType";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
@@ -60,7 +61,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const [choosing, setChoosing] = useState(false);
   const { touch, touchAll, shown } = useTouched();
   const providerPicture = Common.isLoggedInWithGoogleOrApple();
-  const loginType = prefs.getString(PrefKeys.LOGIN_TYPE, "");
+  const loginType = storedLoginType();
 
   useEffect(() => {
     mounted.current = true;
@@ -114,10 +115,13 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     setBusy(true);
     let accepted = false;
     try {
-      accepted = await updateProfile(
-        first,
-        last,
-        picked ? { blob: picked.blob, name: picked.name } : undefined,
+      accepted = await saveProfile(
+        {
+          firstName: first,
+          lastName: last,
+          file: picked ? { blob: picked.blob, name: picked.name } : undefined,
+        },
+        PROFILE_SAVED,
       );
     } catch (e) {
       // No connection, or an answer that could not be read: say so, keep what was typed.

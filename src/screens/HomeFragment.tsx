@@ -16,7 +16,7 @@ import { LaterView } from "../components/laterViews";
 import { useScreen } from "../components/NavHost";
 import { FailedView } from "../components/RemoteView";
 import type { DashboardResponse } from "../models/NewsModel";
-import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/RestApis";
+import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/rest/content";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { appStore } from "../store/AppStore";

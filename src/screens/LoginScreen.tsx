@@ -17,8 +17,9 @@ import { LaterView } from "../components/laterViews";
 import { openScreen } from "../components/openScreens";
 import { restartHub } from "../components/signIn";
 import { validateField } from "../components/textFieldRules";
-import { login } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
+import { storedSignIn, setRemembered as storeRemembered } from "../session/session";
+import { login } from "../session/signIn";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
@@ -54,12 +55,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   useEffect(() => {
     analytics.logEvent("opened_login_dialog");
-    const stored = {
-      isRemembered: prefs.peekBool(PrefKeys.IS_REMEMBERED),
-      isSocialLogin: prefs.peekBool(PrefKeys.IsSocialLogin),
-      loginType: prefs.peekString(PrefKeys.LOGIN_TYPE),
-    };
-    if (shouldPrefill(stored)) {
+    if (shouldPrefill(storedSignIn())) {
       setEmail(prefs.getString(PrefKeys.USER_EMAIL, ""));
       setPassword(credentials.get(PrefKeys.PASSWORD));
     }
@@ -79,7 +75,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const remember = (value: boolean) => {
     setRemembered(value);
-    void prefs.setBool(PrefKeys.IS_REMEMBERED, value);
+    void storeRemembered(value);
   };
 
   const signIn = async () => {
@@ -89,7 +85,7 @@ export const LoginScreen = observer(function LoginScreen() {
     appStore.setLoading(true);
     try {
       // Sent exactly as typed.
-      await login({ username: email, password });
+      await login({ loginType: "app", username: email, password });
     } catch (e) {
       appStore.setLoading(false);
       toast.show(signInFailureText(e, t));

@@ -32,7 +32,7 @@ import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
 import { useScreen } from "../components/NavHost";
 import { preloadable } from "../components/preloadable";
 import type { NewsData } from "../models/NewsModel";
-import { getBlogDetail } from "../network/RestApis";
+import { getBlogDetail } from "../network/rest/content";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
 import { isNative } from "../platform/kind";

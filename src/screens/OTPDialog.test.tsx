@@ -15,7 +15,7 @@ vi.mock("../network/AuthService", async (original) => ({
   confirmOTP: auth.confirmOTP,
   abandonPhoneSignIn: auth.abandonPhoneSignIn,
 }));
-vi.mock("../network/rest/account", () => ({ login: auth.login }));
+vi.mock("../session/signIn", () => ({ login: auth.login }));
 vi.mock("./DashboardScreen", () => ({ DashboardScreen: () => null }));
 
 const texts = new AppLocalizations("en").fill({
@@ -71,8 +71,9 @@ describe("the code stage", () => {
     expect(auth.confirmOTP).toHaveBeenCalledWith("v-1", "123456");
     await act(async () => check.resolve({}));
     expect(auth.login).toHaveBeenCalledWith({
-      username: "919876543210",
-      password: "919876543210",
+      loginType: "phone",
+      digits: "919876543210",
+      fromRegistration: false,
     });
   });
 

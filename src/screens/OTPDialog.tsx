@@ -9,21 +9,14 @@ import { OtpCodeField } from "../components/OtpCodeField";
 import { loadScreen, pushScreen } from "../components/openScreens";
 import { restartHub } from "../components/signIn";
 import { chevronDown } from "../components/signInIcons";
-import {
-  abandonPhoneSignIn,
-  confirmOTP,
-  loginWithOTP,
-  phoneFailureText,
-  resendOTP,
-} from "../network/AuthService";
-import { login } from "../network/rest/account";
+import { abandonPhoneSignIn, confirmOTP, phoneFailureText } from "../network/AuthService";
+import { login } from "../session/signIn";
 import { appStore } from "../store/AppStore";
-import { prefs } from "../store/prefs";
-import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { composePhoneNumber, dialCodeOf, FIRST_COUNTRY, phoneDigits } from "../utils/phoneNumbers";
 import { toast } from "../utils/toast";
+import { loginWithOTP, resendOTP } from "./phoneSignIn";
 import "../components/phoneSignIn.css";
 
 /** Whether the dialog with stack id `id` is the screen in front. */
@@ -240,7 +233,7 @@ function CodeStage({
     }
     const digits = phoneDigits(phoneNumber);
     try {
-      await login({ username: digits, password: digits });
+      await login({ loginType: "phone", digits, fromRegistration: false });
     } catch (e) {
       done();
       const text = messageOf(e);
@@ -249,8 +242,6 @@ function CodeStage({
       return;
     }
     handedOn.current = true;
-    await prefs.setBool(PrefKeys.IsSocialLogin, true);
-    await prefs.setString(PrefKeys.LOGIN_TYPE, "otp");
     await restartHub();
   };
 

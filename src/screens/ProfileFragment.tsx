@@ -36,6 +36,7 @@ import { signOut } from "../navigation/session";
 import { appInfo } from "../platform/appLifecycle";
 import { platformKind } from "../platform/kind";
 import { share } from "../platform/share";
+import { storedLoginType } from "../session/loginType";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
@@ -123,9 +124,9 @@ export const ProfileFragment = observer(function ProfileFragment() {
     };
   }, []);
 
-  const loginType = prefs.getString(PrefKeys.LOGIN_TYPE, "");
+  const loginType = storedLoginType();
   const passwordAccount =
-    appStore.isLoggedIn && !Common.isLoggedInWithGoogleOrApple() && loginType !== "otp";
+    appStore.isLoggedIn && !Common.isLoggedInWithGoogleOrApple() && loginType !== "phone";
   const notificationsOn = appStore.isNotificationOn;
 
   const chooseFontSize = async (size: number) => {

@@ -2,13 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginResponse, RegisterResponse } from "../models/SessionModel";
 import { AppError } from "../network/NetworkUtils";
-import { createUser, login } from "../network/rest/account";
+import { createUser } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
+import { login } from "../session/signIn";
 import { appStore } from "../store/AppStore";
 import { toast } from "../utils/toast";
 import { RegisterScreen } from "./RegisterScreen";
 
-vi.mock("../network/rest/account", () => ({ createUser: vi.fn(), login: vi.fn() }));
+vi.mock("../network/rest/account", () => ({ createUser: vi.fn() }));
+vi.mock("../session/signIn", () => ({ login: vi.fn() }));
 vi.mock("../components/signIn", () => ({ restartHub: vi.fn(async () => {}) }));
 
 function deferred<T>() {

@@ -13,11 +13,10 @@ import {
 import { BusyOverlay } from "../components/BusyOverlay";
 import { restartHub } from "../components/signIn";
 import { registrationConfirmation, validateField } from "../components/textFieldRules";
-import { createUser, login } from "../network/rest/account";
+import { createUser } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
-import { prefs } from "../store/prefs";
+import { login } from "../session/signIn";
 import { whileBusy } from "../utils/busy";
-import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
@@ -125,16 +124,16 @@ export const RegisterScreen = observer(function RegisterScreen({
       if (!mounted.current) return;
       tell(() => analytics.logEvent("registered_new_user", { url: email }));
       try {
-        await login({
-          username: phoneForm ? phoneNumber : email,
-          password: phoneForm ? phoneNumber : password,
-        });
+        await login(
+          phoneForm
+            ? { loginType: "phone", digits: phoneNumber, fromRegistration: true }
+            : { loginType: "app", username: email, password },
+        );
       } catch (e) {
         // The account exists now: say why the reader is not signed in.
         toast.show(signInFailureText(e, t));
         return;
       }
-      if (phoneForm) await prefs.setString(PrefKeys.LOGIN_TYPE, "otp");
       await restartHub();
     });
   };

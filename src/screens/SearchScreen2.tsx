@@ -7,7 +7,7 @@ import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { readJsonList } from "../models/json";
 import { NewsData } from "../models/NewsModel";
 import { AppError } from "../network/NetworkUtils";
-import { blogFilterNewsApi } from "../network/RestApis";
+import { blogFilterNewsApi } from "../network/rest/content";
 import { analytics } from "../platform/analytics";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { appStore } from "../store/AppStore";

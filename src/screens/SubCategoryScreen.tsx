@@ -5,7 +5,7 @@ import { noDataWidget } from "../components/AppWidgets";
 import { type FilterMap, PaginatedNewsWidget } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import type { CategoryData } from "../models/CategoryModel";
-import { getCategories } from "../network/RestApis";
+import { getCategories } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
 import { Common, parseHtmlString } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";

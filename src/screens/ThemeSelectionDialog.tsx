@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { updateProfile } from "../network/rest/account";
+import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
@@ -24,9 +24,7 @@ export function chooseThemeMode(mode: number): void {
   // Not waited for: the store keeps the value in memory at once, so the update below sends it.
   void prefs.setInt(PrefKeys.theme_mode_index, mode);
   if (appStore.isLoggedIn) {
-    updateProfile(undefined, undefined, undefined, false).catch((e: unknown) =>
-      console.debug("Theme not sent with the profile", e),
-    );
+    saveProfile({}).catch((e: unknown) => console.debug("Theme not sent with the profile", e));
   }
 }
 

@@ -18,7 +18,7 @@ import { useScreen } from "../components/NavHost";
 import { RemoteView } from "../components/RemoteView";
 import { useRequestOnce } from "../components/remote";
 import type { VideoData } from "../models/VideoModel";
-import { getVideoACF } from "../network/RestApis";
+import { getVideoACF } from "../network/rest/siteTexts";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
 import { isNative, platformKind } from "../platform/kind";

@@ -12,7 +12,7 @@ import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { VideoListWidget } from "../components/VideoListWidget";
 import type { VideoData } from "../models/VideoModel";
-import { getVideos } from "../network/RestApis";
+import { getVideos } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import "./video.css";

@@ -6,7 +6,7 @@ import { _handleDeepLink, type DeepLinkTarget, deepLinkTargets } from "./deepLin
 
 const io = vi.hoisted(() => ({ openScreen: vi.fn(), getBlogDetail: vi.fn() }));
 vi.mock("../components/openScreens", () => ({ openScreen: io.openScreen }));
-vi.mock("../network/RestApis", () => ({ getBlogDetail: io.getBlogDetail }));
+vi.mock("../network/rest/content", () => ({ getBlogDetail: io.getBlogDetail }));
 
 const LINK = `https://${config.linkDomain}`;
 

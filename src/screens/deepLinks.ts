@@ -8,7 +8,7 @@ import { safeYoutubeId } from "../components/article/embedRules";
 import { openScreen } from "../components/openScreens";
 import { config } from "../config";
 import { VideoData } from "../models/VideoModel";
-import { getBlogDetail } from "../network/RestApis";
+import { getBlogDetail } from "../network/rest/content";
 import { PageKeys } from "../utils/Constants";
 
 export type DeepLinkTarget =

@@ -30,12 +30,6 @@ describe("AppStore", () => {
 
   it.each([
     [
-      "setLoggedIn",
-      () => store.setLoggedIn(true),
-      "IS_LOGGED_IN",
-      () => prefs.getBool("IS_LOGGED_IN"),
-    ],
-    [
       "setNotification",
       () => store.setNotification(false),
       "IS_NOTIFICATION_ON",
@@ -54,7 +48,6 @@ describe("AppStore", () => {
     expect(backend.data.has(key)).toBe(true);
     expect(read()).toEqual(
       {
-        IS_LOGGED_IN: true,
         IS_NOTIFICATION_ON: false,
         TEXT_TO_SPEECH_LANG: "de-DE",
         LANGUAGE: "fr",
@@ -85,8 +78,8 @@ describe("AppStore", () => {
   });
 
   it("the observable is set before the write completes", () => {
-    void store.setLoggedIn(true);
-    expect(store.isLoggedIn).toBe(true);
+    void store.setLanguage("fr");
+    expect(store.selectedLanguageCode).toBe("fr");
   });
 
   it("topic list actions", () => {

@@ -34,9 +34,9 @@ export class AppStore {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  async setLoggedIn(value: boolean): Promise<void> {
+  /** The signed-in state only; the session module keeps it (`setSignedIn`). */
+  setLoggedIn(value: boolean): void {
     this.isLoggedIn = value;
-    await prefs.setBool(PrefKeys.IS_LOGGED_IN, value);
   }
 
   async setDarkMode(value: boolean): Promise<void> {

@@ -3,10 +3,14 @@ import { globals } from "../globals";
 import { isNative, platformKind } from "../platform/kind";
 import { statusBar } from "../platform/statusBar";
 import { urlOpener } from "../platform/urlOpener";
+import { storedLoginType } from "../session/loginType";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "./Constants";
+import { parseHtmlString } from "./htmlText";
 import { toast } from "./toast";
+
+export { parseHtmlString };
 
 /**
  * The fixed colours of the look rules (the themes' primary colour and dark surface among them;
@@ -47,22 +51,6 @@ function applyStatusBar(color: string, milliseconds: number): Promise<void> {
 }
 
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
-
-/**
- * Text the HTML parser would keep as it is: no markup, no entity, none of the characters it
- * rewrites. Parsed as a document, such a text comes back with only its leading whitespace gone.
- */
-const PLAIN_TEXT = /^[^<&\r\0\uFEFF]*$/;
-const LEADING_SPACE = /^[\t\n\f ]+/;
-
-/** Plain text of an HTML text, parsed twice in an inert document (nothing in it runs or loads). */
-export function parseHtmlString(html: string): string {
-  if (PLAIN_TEXT.test(html)) return html.replace(LEADING_SPACE, "");
-  const parser = new DOMParser();
-  const first = parser.parseFromString(html, "text/html").body.textContent ?? "";
-  if (PLAIN_TEXT.test(first)) return first.replace(LEADING_SPACE, "");
-  return parser.parseFromString(first, "text/html").documentElement.textContent ?? "";
-}
 
 export const Common = {
   getAppPrimaryColor(): string {
@@ -194,7 +182,7 @@ export const Common = {
   },
 
   isLoggedInWithGoogleOrApple(): boolean {
-    const type = prefs.getString(PrefKeys.LOGIN_TYPE);
+    const type = storedLoginType();
     return type === "apple" || (appStore.isLoggedIn && type === "google");
   },
 

@@ -9,8 +9,8 @@ describe("remember-me", () => {
     ["password account, not remembered", false, false, "app", true, false],
     ["Google account, remembered", true, true, "google", false, false],
     ["Google account, not remembered", false, true, "google", false, false],
-    ["phone account, remembered", true, true, "otp", false, false],
-    ["phone account, not remembered", false, false, "otp", false, false],
+    ["phone account, remembered", true, true, "phone", false, false],
+    ["phone account, not remembered", false, false, "phone", false, false],
   ] as const)(
     "%s: prefill %s, keeps the credentials %s",
     (_name, isRemembered, isSocialLogin, loginType, prefill, keep) => {

@@ -5,17 +5,19 @@
  * empty for them; a reader who is not remembered is signed out at the next start and finds the
  * form filled in.
  */
+import type { LoginType } from "../models/SignInRequest";
+
 export interface StoredSignIn {
   /** `IS_REMEMBERED`; undefined when never stored. */
   isRemembered: boolean | undefined;
   /** `IsSocialLogin`; undefined when never stored. */
   isSocialLogin: boolean | undefined;
   /** `LOGIN_TYPE`; undefined when never stored. */
-  loginType: string | undefined;
+  loginType: LoginType | undefined;
 }
 
 function passwordAccount(s: StoredSignIn): boolean {
-  return s.isSocialLogin !== true && s.loginType !== "otp";
+  return s.isSocialLogin !== true && s.loginType !== "phone";
 }
 
 /** Whether the sign-in form opens with the stored e-mail and password (absent counts as false). */

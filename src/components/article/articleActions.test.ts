@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../globals";
 import { NewsData } from "../../models/NewsModel";
 import { TokenException } from "../../network/NetworkUtils";
-import { addWishList, removeWishList } from "../../network/RestApis";
+import { addWishList, removeWishList } from "../../network/rest/content";
 import { countPagerOpening } from "../../screens/NewsDetailPagerScreen";
 import { appStore } from "../../store/AppStore";
 import { BusEvents, eventBus } from "../../utils/eventBus";
 import { toast } from "../../utils/toast";
 import { toggleBookmark } from "./articleActions";
 
-vi.mock("../../network/RestApis", () => ({
+vi.mock("../../network/rest/content", () => ({
   addWishList: vi.fn(),
   removeWishList: vi.fn(),
   getBlogDetail: vi.fn(),

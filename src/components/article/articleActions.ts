@@ -2,7 +2,7 @@
  * The article's actions, shared by the article layouts: bookmark, share, read aloud and comments.
  */
 import type { NewsData } from "../../models/NewsModel";
-import { addWishList, removeWishList } from "../../network/RestApis";
+import { addWishList, removeWishList } from "../../network/rest/content";
 import { share } from "../../platform/share";
 import { appStore } from "../../store/AppStore";
 import { Common } from "../../utils/Common";

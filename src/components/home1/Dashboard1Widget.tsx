@@ -8,7 +8,7 @@ import { globals, serviceLocator } from "../../globals";
 import type { CategoryData } from "../../models/CategoryModel";
 import type { NewsData, SearchNewsResponse } from "../../models/NewsModel";
 import { handleClickOnUrl } from "../../navigation/linkActions";
-import { blogFilterNewsApi, getCategories } from "../../network/RestApis";
+import { blogFilterNewsApi, getCategories } from "../../network/rest/content";
 import { HorizontalImageShimmer } from "../../shimmer/HorizontalImageShimmer";
 import { appStore } from "../../store/AppStore";
 import { prefs } from "../../store/prefs";

@@ -12,7 +12,7 @@ import { fetchStepPageWidget, getBlogDetail, handleClickOnUrl } from "./toolsApi
 /** The step-builder address of step card `index` ("0" to "9"). */
 export function stepBuilderAddress(index: string): string {
   const q = new URLSearchParams({ step: index });
-  return `${config.contentSiteAddress}wp-content/uploads/2021/10/stepbuilder.php?${q}`;
+  return `${config.contentSiteAddress}${config.uploadsPath}stepbuilder.php?${q}`;
 }
 
 /** The address of guide page `id`. */

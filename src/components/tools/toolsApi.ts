@@ -10,19 +10,19 @@ import type {
   StepPageWidget,
 } from "../../models/RemoteTextModel";
 import { handleClickOnUrl as openLink } from "../../navigation/linkActions";
-import * as RestApis from "../../network/RestApis";
+import { getBlogDetail as blogDetail } from "../../network/rest/content";
+import * as siteTexts from "../../network/rest/siteTexts";
 import { UrlRouting } from "../../network/UrlRouting";
 
 export const fetchCalcText = (address: string): Promise<CalcText> =>
-  RestApis.fetchCalcText(address);
-export const fetchCalcMessaging = (): Promise<CalcMessaging> => RestApis.fetchCalcMessaging();
-export const fetchFontPageWidget = (): Promise<FontPageWidget> => RestApis.fetchFontPageWidget();
+  siteTexts.fetchCalcText(address);
+export const fetchCalcMessaging = (): Promise<CalcMessaging> => siteTexts.fetchCalcMessaging();
+export const fetchFontPageWidget = (): Promise<FontPageWidget> => siteTexts.fetchFontPageWidget();
 export const fetchStepPageWidget = (address: string): Promise<StepPageWidget> =>
-  RestApis.fetchStepPageWidget(address);
+  siteTexts.fetchStepPageWidget(address);
 export const getPostIDfromSlug = (slug: string): Promise<string | number> =>
-  RestApis.getPostIDfromSlug(slug);
-export const getBlogDetail = (postId: string): Promise<NewsData> =>
-  RestApis.getBlogDetail({ post_id: postId });
+  siteTexts.getPostIDfromSlug(slug);
+export const getBlogDetail = (postId: string): Promise<NewsData> => blogDetail({ post_id: postId });
 
 export const getSlugFromUrl = (url: string): string => UrlRouting.getSlugFromUrl(url);
 export const handleClickOnUrl = (url: string): void => {

@@ -16,7 +16,7 @@ import { Amount, CalcDetails, CalcIntro, CalculateButton, HouseIcon } from "./Ca
 import "../../components/tools/tools.css";
 
 export const monthlyTextAddress = () =>
-  `${config.contentSiteAddress}wp-content/uploads/2021/10/calc-monthlycost-text.json`;
+  `${config.contentSiteAddress}${config.uploadsPath}calc-monthlycost-text.json`;
 
 /** The monthly-cost calculator: the repayment of a fixed-rate loan and the interest paid. */
 export function Monthly() {

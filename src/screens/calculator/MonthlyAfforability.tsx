@@ -23,7 +23,7 @@ import {
 import "../../components/tools/tools.css";
 
 export const affordabilityTextAddress = () =>
-  `${config.contentSiteAddress}wp-content/uploads/2021/10/calc-affordability-text.json`;
+  `${config.contentSiteAddress}${config.uploadsPath}calc-affordability-text.json`;
 
 const start = (value: number, precision: number): MoneyFieldValue => ({
   text: moneyText(value, precision),

@@ -1,18 +1,66 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginResponse } from "../models/SessionModel";
 import { TokenException } from "../network/NetworkUtils";
-import { logout, viewProfile } from "../network/RestApis";
-import { MemoryBackend } from "../platform/preferences";
+import { viewProfile } from "../network/rest/profile";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
-import { refreshSession, storedTopics } from "./SplashScreen";
+import { recordStoreWrites } from "../test/recordedStore";
+import { navigator } from "../utils/navigator";
+import { logout, refreshSession, rememberNewPassword, setSignedIn, storedTopics } from "./session";
 
-vi.mock("../network/RestApis", async (real) => ({
-  ...(await real<typeof import("../network/RestApis")>()),
-  viewProfile: vi.fn(),
-  logout: vi.fn(),
-}));
+vi.mock("../network/rest/profile", () => ({ viewProfile: vi.fn() }));
+
+const rec = recordStoreWrites();
+
+describe("signed-in state", () => {
+  it("is set at once and kept for the next start", async () => {
+    const written = setSignedIn(true);
+    expect(appStore.isLoggedIn).toBe(true);
+    await written;
+    expect(rec.writes).toEqual(["set IS_LOGGED_IN"]);
+    expect(prefs.getBool("IS_LOGGED_IN")).toBe(true);
+  });
+});
+
+describe("sign-out", () => {
+  const removed = [
+    "secure remove TOKEN",
+    "remove USER_ID",
+    "remove FIRST_NAME",
+    "remove LAST_NAME",
+    "remove USERNAME",
+    "remove USER_DISPLAY_NAME",
+    "remove MY_TOPICS",
+    "remove PROFILE_IMAGE",
+    "remove IS_LOGGED_IN",
+  ];
+
+  it.each([
+    ["a remembered password sign-in keeps the prefill", { IS_REMEMBERED: true }, []],
+    ["without remember-me", {}, ["secure remove PASSWORD", "remove USER_EMAIL"]],
+    [
+      "after a phone sign-in",
+      { IS_REMEMBERED: true, LOGIN_TYPE: "otp" },
+      ["secure remove PASSWORD", "remove USER_EMAIL"],
+    ],
+    [
+      "after a social sign-in",
+      { IS_REMEMBERED: true, IsSocialLogin: true },
+      ["secure remove PASSWORD", "remove USER_EMAIL"],
+    ],
+  ])("sign-out %s", async (_, seed, prefill) => {
+    await rec.seed({ USER_EMAIL: "a@x", LOGIN_TYPE: "app", theme_mode_index: 1, ...seed });
+    const replaced = vi.spyOn(navigator, "replaceAll").mockResolvedValue();
+    await logout();
+    expect(rec.writes).toEqual([...removed, ...prefill, "set IS_LOGGED_IN"]);
+    // Reopening the hub is the UI's part, not the client's.
+    expect(replaced).not.toHaveBeenCalled();
+    expect(prefs.getBool("IS_LOGGED_IN")).toBe(false);
+    expect(prefs.getInt("theme_mode_index")).toBe(1);
+    expect(appStore.myTopics).toEqual([]);
+  });
+});
 
 const profile = new LoginResponse({
   first_name: "Dana",
@@ -22,8 +70,6 @@ const profile = new LoginResponse({
 });
 
 async function signedIn(extra: Record<string, string | boolean> = {}) {
-  prefs.reset(new MemoryBackend());
-  await prefs.open();
   const values: Record<string, string | boolean> = {
     IS_LOGGED_IN: true,
     LOGIN_TYPE: "app",
@@ -34,13 +80,12 @@ async function signedIn(extra: Record<string, string | boolean> = {}) {
     ...extra,
   };
   for (const [k, v] of Object.entries(values)) await prefs.set(k, v);
-  await appStore.setLoggedIn(true);
+  appStore.setLoggedIn(true);
 }
 
-describe("refreshSession", () => {
+describe("the profile refresh at start", () => {
   beforeEach(() => {
     vi.mocked(viewProfile).mockReset();
-    vi.mocked(logout).mockReset().mockResolvedValue(undefined);
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 
@@ -82,8 +127,11 @@ describe("refreshSession", () => {
   it("signs out when the server refuses the session", async () => {
     await signedIn();
     vi.mocked(viewProfile).mockRejectedValue(new TokenException());
+    await credentials.set("TOKEN", "refused-token");
     expect(await refreshSession()).toBe("signedOut");
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(credentials.get("TOKEN")).toBe("");
+    expect(appStore.isLoggedIn).toBe(false);
+    expect(prefs.has("FIRST_NAME")).toBe(false);
   });
 
   it.each([
@@ -93,8 +141,9 @@ describe("refreshSession", () => {
   ])("keeps the stored session on %s", async (_label, failure) => {
     await signedIn();
     vi.mocked(viewProfile).mockRejectedValue(failure);
+    await credentials.set("TOKEN", "kept-token");
     expect(await refreshSession()).toBe("kept");
-    expect(logout).not.toHaveBeenCalled();
+    expect(credentials.get("TOKEN")).toBe("kept-token");
     expect(appStore.isLoggedIn).toBe(true);
     expect(prefs.getBool("IS_LOGGED_IN")).toBe(true);
     expect(appStore.userFirstName).toBe("Stored");
@@ -111,5 +160,20 @@ describe("storedTopics", () => {
     ['[3,"x",7.5,9]', [3, 9]],
   ])("%j reads as %j", (text, topics) => {
     expect(storedTopics(text)).toEqual(topics);
+  });
+});
+
+describe("after the server accepted a new password", () => {
+  it("keeps it for the sign-in form", async () => {
+    await rememberNewPassword("new-secret-9");
+    expect(credentials.get("PASSWORD")).toBe("new-secret-9");
+  });
+
+  it("a failed local write still ends well and leaves no stale password behind", async () => {
+    await credentials.set("PASSWORD", "old-secret-1");
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(credentials, "set").mockRejectedValueOnce(new Error("keystore locked"));
+    await expect(rememberNewPassword("new-secret-9")).resolves.toBeUndefined();
+    expect(credentials.get("PASSWORD")).toBe("");
   });
 });
