@@ -64,7 +64,10 @@ describe("start-up snapshot painter", () => {
     expect(inside().querySelector("img")?.getAttribute("src")).toBe("https://cdn.test/a.svg");
     // The stored rules sit in the copy's shadow root, after the copy's own frame rules.
     const styles = Array.from(inside().querySelectorAll("style"), (s) => s.textContent);
-    expect(styles).toEqual([HOME_SNAPSHOT.frameCss, ".pw-image-card-title{color:red}"]);
+    expect(styles).toEqual([
+      expect.stringContaining(".pw-snap-bar{"),
+      ".pw-image-card-title{color:red}",
+    ]);
     expect(document.querySelectorAll("style")).toHaveLength(0);
     // The page's direction and theme reach the copy's rules from inside it.
     expect(inside().querySelector(".pw-snap-page")?.getAttribute("dir")).toBe("rtl");

@@ -25,20 +25,6 @@ export const HOME_SNAPSHOT = {
   tapAttribute: "data-tapped-post",
   /** Fired at the painted copy when one of its cards is tapped. */
   tapEvent: "pw-snapshot-tap",
-  /**
-   * The copy's own frame (app bar, body, tab bar, icon boxes): the page's style rules stay
-   * outside the copy's shadow root, so the painter brings these with it.
-   */
-  frameCss: [
-    ".pw-snap-page{flex:1 1 auto;min-height:0;display:flex;flex-direction:column}",
-    ".pw-snap-bar{flex:0 0 56px;display:flex;align-items:center;gap:32px;padding:0 16px;font-size:20px;font-weight:500}",
-    ".pw-snap-menu{width:18px;height:12px;border-top:2px solid currentColor;border-bottom:2px solid currentColor;position:relative}",
-    '.pw-snap-menu::after{content:"";position:absolute;inset-inline:0;top:3px;border-top:2px solid currentColor}',
-    ".pw-snap-body{flex:1;overflow:hidden}",
-    // Icons are boxes with nothing to draw: they keep the icon's place.
-    "ion-icon{display:inline-block;width:1em;height:1em}",
-    ".pw-snap-tabs{flex:0 0 56px;background:var(--ion-tab-bar-background);border-top:1px solid var(--pw-divider)}",
-  ].join("\n"),
 } as const;
 
 export type HomeSnapshotPlace = typeof HOME_SNAPSHOT;
@@ -179,8 +165,19 @@ export function paintHomeSnapshot(
     el.setAttribute("aria-hidden", "true");
     el.inert = true;
     const shadow = el.attachShadow({ mode: "open" });
+    // The copy's own frame (app bar, body, tab bar, icon boxes): the page's rules stay outside the
+    // shadow root, so the painter brings these with it.
     const frameStyle = document.createElement("style");
-    frameStyle.textContent = place.frameCss;
+    frameStyle.textContent = [
+      ".pw-snap-page{flex:1 1 auto;min-height:0;display:flex;flex-direction:column}",
+      ".pw-snap-bar{flex:0 0 56px;display:flex;align-items:center;gap:32px;padding:0 16px;font-size:20px;font-weight:500}",
+      ".pw-snap-menu{width:18px;height:12px;border-top:2px solid currentColor;border-bottom:2px solid currentColor;position:relative}",
+      '.pw-snap-menu::after{content:"";position:absolute;inset-inline:0;top:3px;border-top:2px solid currentColor}',
+      ".pw-snap-body{flex:1;overflow:hidden}",
+      // Icons are boxes with nothing to draw: they keep the icon's place.
+      "ion-icon{display:inline-block;width:1em;height:1em}",
+      ".pw-snap-tabs{flex:0 0 56px;background:var(--ion-tab-bar-background);border-top:1px solid var(--pw-divider)}",
+    ].join("\n");
     const style = document.createElement("style");
     style.textContent = s.css;
     // The page's direction and theme, which the home's rules may start from, inside the copy.
