@@ -93,6 +93,25 @@ test.describe("sign-in", () => {
     expect(await posts(server, TOKEN_PATH)).toEqual([]);
   });
 
+  test("an address typed with spaces around it passes the check and is sent with them", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp(returning);
+    await openProfile(page);
+    await profileTab(page).getByRole("button", { name: "Login" }).click();
+    const email = loginScreen(page).getByLabel("Email");
+    // The e-mail keyboard, on a field that keeps what is typed.
+    await expect(email).toHaveAttribute("inputmode", "email");
+    await fillSignIn(page, ` ${DEMO.email} `, DEMO.password);
+    await expect(email).toHaveValue(` ${DEMO.email} `);
+    await loginScreen(page).getByRole("button", { name: "Login" }).click();
+    await expect.poll(async () => (await posts(server, TOKEN_PATH)).length).toBe(1);
+    const [sent] = await posts(server, TOKEN_PATH);
+    expect(sent.body).toEqual({ username: ` ${DEMO.email} `, password: DEMO.password });
+  });
+
   test("the demo account signs in; the page closes and the tab shows the reader", async ({
     page,
     openApp,

@@ -327,7 +327,10 @@ async function steadyCounters(cdp: CDPSession) {
 }
 
 test.describe("budgets", () => {
-  test.skip(!existsSync(distDir), "needs the e2e build (npm run build:e2e)");
+  // Without the e2e build the budgets cannot be measured: that is a failure, not a pass.
+  test.beforeAll(() => {
+    expect(existsSync(distDir), `no e2e build in ${distDir}: run npm run build:e2e`).toBe(true);
+  });
 
   test("the first route's JS stays within its gzip budget", () => {
     const report = firstRouteSize(distDir) as RouteReport;

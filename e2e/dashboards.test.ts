@@ -149,29 +149,31 @@ test.describe("carousel and card dashboards", () => {
     expect((await openedUrls(page))[1].url).toBe(status);
   });
 
-  test("a refused microblog key hides the strip for the run and leaves the dashboard whole", async ({
-    page,
-    server,
-    openApp,
-  }) => {
-    await server.override({ path: TOKEN, status: 403 });
-    const dashboard = await openLayout(page, server, openApp, 3);
-    await expect.poll(async () => (await requests(server, TOKEN)).length).toBe(1);
-    await expect(dashboard.locator(".pw-tweet-card, .pw-shimmer-strip, [role=alert]")).toHaveCount(
-      0,
-    );
-    await expect(microblogOf(dashboard)).toBeEmpty();
-    await expect.poll(() => sectionsOf(dashboard)).toEqual(SECTIONS);
-    await expect(dashboard.locator('[data-section="recent"] .pw-d3-row')).toHaveCount(15);
+  for (const [label, status, body] of [
+    ["a refused microblog key", 403, { errors: [{ code: 99, message: "Unable to verify" }] }],
+    ["a microblog token reply without its token", 200, { token_type: "bearer" }],
+  ] as const) {
+    test(`${label} says "Something Went Wrong" in the strip and leaves the dashboard whole`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await server.override({ path: TOKEN, status, body });
+      const dashboard = await openLayout(page, server, openApp, 3);
+      await expect.poll(async () => (await requests(server, TOKEN)).length).toBe(1);
+      await expect(microblogOf(dashboard).getByRole("alert")).toHaveText("Something Went Wrong");
+      await expect(dashboard.locator(".pw-tweet-card, .pw-shimmer-strip")).toHaveCount(0);
+      await expect.poll(() => sectionsOf(dashboard)).toEqual(SECTIONS);
+      await expect(dashboard.locator('[data-section="recent"] .pw-d3-row')).toHaveCount(15);
 
-    // Another layout asks nothing more of the service.
-    await chooseLayout(page, 2);
-    const layout2 = front(page).getByTestId("dashboard2");
-    await expect(layout2.locator('[data-section="recent"] .pw-d2-card')).toHaveCount(15);
-    await expect(microblogOf(layout2)).toBeEmpty();
-    expect(await requests(server, TOKEN)).toHaveLength(1);
-    expect(await requests(server, TIMELINE)).toHaveLength(1);
-  });
+      // Layout 2 says it too; a refused key is not offered again.
+      await chooseLayout(page, 2);
+      const layout2 = front(page).getByTestId("dashboard2");
+      await expect(layout2.locator('[data-section="recent"] .pw-d2-card')).toHaveCount(15);
+      await expect(microblogOf(layout2).getByRole("alert")).toHaveText("Something Went Wrong");
+      if (status === 403) expect(await requests(server, TOKEN)).toHaveLength(1);
+    });
+  }
 
   test("posts with markup, a script or missing fields show as text; a broken timeline only fails its section", async ({
     page,

@@ -134,8 +134,16 @@ test.describe("start-up", () => {
 
   test("a session the server refuses is signed out", async ({ page, openApp }) => {
     await openApp({ prefs: signedInPrefs, credentials: { TOKEN: "not-a-valid-token" } });
+    // The refusal signs the reader out and offers the sign-in page over the hub.
+    await expect(front(page).getByTestId("login-screen")).toBeVisible();
     await expect(page.getByTestId("hub")).toBeAttached();
     await expect.poll(() => storedPref(page, "IS_LOGGED_IN")).not.toBe(true);
+    // Back from it lands on the hub's home, as a guest: no profile picture in the tab bar.
+    await pressBack(page);
+    await expect(hub(page)).toBeVisible();
+    await expect(hub(page)).toHaveAttribute("data-tab", "0");
+    await expect(front(page).getByRole("button", { name: "Profile" })).toBeVisible();
+    await expect(front(page).locator(".pw-tab-avatar")).toHaveCount(0);
     expect(await storedPref(page, "FIRST_NAME")).toBe(undefined);
   });
 });

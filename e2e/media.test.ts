@@ -351,21 +351,34 @@ test.describe("videos", () => {
     ]);
   });
 
-  test("a failed description shows its error and comes with a retry", async ({
-    page,
-    openApp,
-    server,
-  }) => {
-    await server.override({ path: "//wp-json/acf/v3/posts/*", status: 500, times: 1 });
-    await openApp(start(server));
-    await videoCards(page).first().scrollIntoViewIfNeeded();
-    await videoCards(page).first().click();
-    const description = front(page).getByTestId("video-description");
-    await expect(description.getByRole("alert")).toContainText("Something Went Wrong");
-    await description.getByRole("button", { name: "Try again" }).click();
-    await expect(description).not.toHaveText("");
-    await expect(description.getByRole("alert")).toHaveCount(0);
-  });
+  for (const [label, status] of [
+    ["a post the site does not know (404)", 404],
+    ["a failing site (500)", 500],
+  ] as const) {
+    test(`a description request answering ${label} leaves the description empty, the page as usual`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await server.override({ path: "//wp-json/acf/v3/posts/*", status });
+      await openApp(start(server));
+      await videoCards(page).first().scrollIntoViewIfNeeded();
+      await videoCards(page).first().click();
+      const screen = front(page);
+      await expect
+        .poll(async () =>
+          (await server.log()).some((r) => r.path.startsWith("//wp-json/acf/v3/posts/")),
+        )
+        .toBe(true);
+      await expect(screen.locator(".pw-video-player iframe")).toBeVisible();
+      await expect(screen.getByTestId("more-videos").locator("button")).toHaveCount(4);
+      const description = screen.getByTestId("video-description");
+      await expect(description).toBeAttached();
+      await expect(description).toHaveText("");
+      await expect(screen.getByRole("alert")).toHaveCount(0);
+      await expect(screen.getByRole("button", { name: "Try again" })).toHaveCount(0);
+    });
+  }
 
   test("a video without a valid id or description shows a clear state, no player", async ({
     page,

@@ -51,6 +51,46 @@ test.describe("start-up snapshot", () => {
     await expect(front(page).locator(breakingTitle).first()).toBeVisible();
   });
 
+  test("a planted snapshot's rules and elements reach nothing but the copy", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const planted = {
+      v: 2,
+      lang: "en",
+      dir: "ltr",
+      dark: false,
+      css: [
+        "#root{display:none!important}",
+        'body::after{content:"Planted screen";position:fixed;inset:0;z-index:2147483647}',
+        ":host{opacity:0.5}",
+      ].join("\n"),
+      html:
+        '<div class="pw-snap-body"><ion-toast is-open message="Planted toast" duration="60000">' +
+        'Planted</ion-toast><section data-section="breaking"><span class="pw-image-card-title">' +
+        "Rates</span></section></div>",
+    };
+    await page.addInitScript((value) => {
+      localStorage.setItem("pw-home-snapshot", value);
+    }, JSON.stringify(planted));
+    // The home's answer is late, so the copy stays while the app's code loads.
+    await server.override({ path: "/wp-json/news/api/v1/tavlin/get-dashboard", delayMs: 5000 });
+    await openApp({ prefs: { IsFirstTime: false } });
+    const snapshot = page.locator("#pw-snapshot");
+    await expect(snapshot.locator(".pw-image-card-title")).toHaveText("Rates");
+    const page_ = await page.evaluate(() => ({
+      root: getComputedStyle(document.getElementById("root")!).display,
+      after: getComputedStyle(document.body, "::after").content,
+    }));
+    expect(page_).toEqual({ root: "block", after: "none" });
+    await expect(snapshot.locator("ion-toast")).toHaveCount(0);
+    await expect(snapshot).not.toContainText("Planted");
+    // Once the app's own screen is up, nothing planted shows either.
+    await expect(front(page)).toBeVisible();
+    await expect(page.getByText(/Planted/)).toHaveCount(0);
+  });
+
   test("a first start has no snapshot", async ({ page, openApp }) => {
     await openApp();
     await expect(front(page)).toBeVisible();

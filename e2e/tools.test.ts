@@ -153,11 +153,13 @@ test.describe("monthly cost calculator", () => {
     // The drawer is set up a moment after its screen's first frame.
     await expect(drawer).toHaveClass(/hydrated/);
     await calcTab(page).getByRole("button", { name: "Menu" }).click();
-    await expect(drawer.getByText("Parcelwise", { exact: true })).toBeVisible();
-    await expect(
-      drawer.getByText("Start investing today and earn a steady income for the rest of your life"),
-    ).toBeVisible();
-    await expect(drawer.getByText("mAppName")).toHaveCount(0);
+    // The header's two lines are the app's name and line themselves, no stand-in texts.
+    const header = drawer.locator(".pw-drawer-header");
+    await expect(header).toBeVisible();
+    await expect(header.locator(".pw-drawer-name, .pw-drawer-line")).toHaveText([
+      "Parcelwise",
+      "Start investing today and earn a steady income for the rest of your life",
+    ]);
     await drawer.getByRole("button", { name: "Close", exact: true }).click();
     await expect(drawer).not.toBeInViewport();
   });

@@ -15,3 +15,8 @@ export function configDefaults(
 ): Pick<NativeSettings, "linkDomain" | "admobAppIdAndroid" | "admobAppIdIos">;
 export function problems(values: Partial<NativeSettings>): string[];
 export function writeNativeSettings(base: string, values: NativeSettings): string[];
+export function buildSettings(options?: {
+  defaults?: boolean;
+  base?: string;
+}): Promise<Pick<NativeSettings, "linkDomain" | "admobAppIdAndroid" | "admobAppIdIos">>;
+export function appIdentity(): Pick<NativeSettings, "appId" | "appName">;

@@ -11,7 +11,8 @@
 // - the app's id and name from capacitor.config.ts (CAP_APP_ID overrides the id): the
 //   application id and bundle id, the launcher and home screen names.
 // `--defaults` ignores the environment and the .env files: the committed projects hold the
-// defaults. `--no-cap` writes the settings only.
+// defaults, and changes for this repository are synced with it. `--no-cap` writes the settings
+// only.
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -174,12 +175,15 @@ export function writeNativeSettings(base, values) {
   return changed;
 }
 
-/** The build settings as the production web build sees them, or the defaults alone. */
-export async function buildSettings({ defaults = false } = {}) {
-  const values = configDefaults();
+/**
+ * The build settings as the production web build of the checkout at `base` sees them (its .env
+ * files and the environment over the defaults of its src/config.ts), or the defaults alone.
+ */
+export async function buildSettings({ defaults = false, base = root } = {}) {
+  const values = configDefaults(readFileSync(join(base, "src/config.ts"), "utf8"));
   if (defaults) return values;
   const { loadEnv } = await import("vite");
-  const env = loadEnv("production", root, "VITE_");
+  const env = loadEnv("production", base, "VITE_");
   for (const [key, name] of Object.entries(SETTINGS)) {
     if (env[name]) values[key] = env[name];
   }

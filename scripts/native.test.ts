@@ -1,22 +1,28 @@
 // @vitest-environment node
-// The committed Android and iOS projects: in step with the web build, the plugins and the build
+// The Android and iOS projects: in step with the web build, the plugins and this checkout's build
 // settings (the sync script and `cap sync` change nothing in them), declaring what the app needs,
-// and holding no build output, key or path of one machine. No platform SDK is needed.
+// and holding no build output, key or path of one machine. Every sync runs on a scratch copy in
+// the temp folder; the checkout is only read. No platform SDK is needed.
 import { execFileSync, spawnSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
+  appIdentity,
+  buildSettings,
   configDefaults,
   FILES,
   LINK_PATHS,
@@ -148,6 +154,91 @@ function expected(s: NativeSettings) {
   };
 }
 
+/** The app's id and name as `capacitor.config.ts` gives them here (`CAP_APP_ID` included). */
+let identity: Pick<NativeSettings, "appId" | "appName">;
+
+/** What the sync writes for the checkout at `base`: its build settings and the app's identity. */
+async function settingsOf(base: string): Promise<NativeSettings> {
+  return { ...(await buildSettings({ base })), ...identity };
+}
+
+const tracked = () => git("ls-files", "android", "ios").split("\n").filter(Boolean);
+
+/**
+ * A scratch checkout in the temp folder: the native projects as they are in this working tree,
+ * what the sync script and `cap sync` read (the config files, .env files, the scripts, a stand-in
+ * web build) and a link to node_modules.
+ */
+function scratchCheckout(): string {
+  const dir = mkdtempSync(join(tmpdir(), "parcelwise-native-"));
+  const envFiles = readdirSync(root).filter((f) => f.startsWith(".env"));
+  const files = [
+    ...tracked(),
+    ...envFiles,
+    "capacitor.config.ts",
+    "package.json",
+    "src/config.ts",
+    "scripts/native-sync.mjs",
+    "scripts/cap.mjs",
+  ];
+  for (const file of files.filter((f) => existsSync(join(root, f)))) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(root, file), join(dir, file));
+  }
+  symlinkSync(join(root, "node_modules"), join(dir, "node_modules"), "dir");
+  mkdirSync(join(dir, "dist"));
+  writeFileSync(join(dir, "dist/index.html"), "<!doctype html><title>Parcelwise</title>\n");
+  return dir;
+}
+
+/** Runs the sync script in the checkout at `base`. */
+function syncIn(base: string, args: string[]) {
+  return spawnSync(process.execPath, ["scripts/native-sync.mjs", ...args], {
+    cwd: base,
+    // The plugin paths `cap sync` writes stay relative to the linked node_modules.
+    env: { ...process.env, NODE_PRESERVE_SYMLINKS: "1" },
+    encoding: "utf8",
+  });
+}
+
+/** Every file under `base`'s android/ and ios/, ignored ones included, with its size and time. */
+function treeState(base: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else {
+        const st = lstatSync(path);
+        out.push(`${relative(base, path)} ${st.size} ${st.mtimeMs}`);
+      }
+    }
+  };
+  walk(join(base, "android"));
+  walk(join(base, "ios"));
+  return out.sort();
+}
+
+/** The scratch's native files that differ from this checkout's, and its new files git would see. */
+function outOfStep(dir: string): string[] {
+  const files = tracked();
+  const changed = files.filter(
+    (f) =>
+      !existsSync(join(dir, f)) || !readFileSync(join(dir, f)).equals(readFileSync(join(root, f))),
+  );
+  const known = new Set(files);
+  const added = treeState(dir)
+    .map((line) => line.slice(0, line.indexOf(" ")))
+    .filter((f) => !known.has(f));
+  const ignored = spawnSync("git", ["check-ignore", "--no-index", "--stdin"], {
+    cwd: root,
+    input: added.join("\n"),
+    encoding: "utf8",
+  }).stdout.split("\n");
+  return [...changed, ...added.filter((f) => !ignored.includes(f))];
+}
+
 /** A scratch copy of the files the sync script writes into. */
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), "parcelwise-native-"));
@@ -158,21 +249,27 @@ function scratchCopy(): string {
   return dir;
 }
 
-describe("the committed native projects", () => {
-  it("declare portrait only, the verified links, the plugins' settings and the app's identity", () => {
-    expect(declarations(root)).toEqual(expected(DEFAULTS));
+beforeAll(() => {
+  identity = appIdentity();
+}, 30_000);
+
+describe("the native projects", () => {
+  it("declare portrait only, the verified links, the plugins' settings and the app's identity", async () => {
+    // As this checkout's build settings give them: the defaults in a clean clone, a publisher's
+    // own values once they are set and synced.
+    expect(declarations(root)).toEqual(expected(await settingsOf(root)));
     expect(DEFAULTS.linkDomain).toBe("parcelwise.page.link");
   });
 
   it("hold no build output, key, Firebase configuration or path of one machine", () => {
-    const tracked = git("ls-files", "android", "ios").split("\n").filter(Boolean);
+    const files = tracked();
     const forbidden =
       /(^|\/)(build|\.gradle|Pods|DerivedData|xcuserdata|public|symlinks|capacitor-cordova-(android|ios)-plugins)\/|local\.properties$|keystore\.properties$|\.(jks|keystore|p12|mobileprovision|apk|aab)$|google-services\.json$|GoogleService-Info\.plist$|capacitor\.(config|plugins)\.json$/;
-    expect(tracked.filter((f) => forbidden.test(f))).toEqual([]);
+    expect(files.filter((f) => forbidden.test(f))).toEqual([]);
     const machinePath = new RegExp(
       `${root.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}|/home/|/Users/|/root/|[A-Z]:\\\\`,
     );
-    const withPaths = tracked.filter(
+    const withPaths = files.filter(
       (f) => !/\.(png|jar)$/.test(f) && machinePath.test(readFileSync(join(root, f), "utf8")),
     );
     expect(withPaths).toEqual([]);
@@ -225,37 +322,47 @@ describe("the committed native projects", () => {
 });
 
 describe("the sync script", () => {
-  let standIn = false;
-  const dist = join(root, "dist");
-
-  beforeAll(() => {
-    // `cap sync` copies the web build in (into ignored folders); a stand-in does when none is built.
-    if (!existsSync(join(dist, "index.html"))) {
-      mkdirSync(dist, { recursive: true });
-      writeFileSync(join(dist, "index.html"), "<!doctype html><title>Parcelwise</title>\n");
-      standIn = true;
+  it("and cap sync change nothing in a copy of the projects, and the checkout stays as it was", () => {
+    const before = treeState(root);
+    const dir = scratchCheckout();
+    try {
+      const run = syncIn(dir, []);
+      expect(run.status, `${run.stdout}${run.stderr}`).toBe(0);
+      // Anything listed here is out of step: run `npm run native:sync` and commit the result.
+      expect(outOfStep(dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
-  });
-
-  afterAll(() => {
-    if (standIn) rmSync(dist, { recursive: true, force: true });
-  });
-
-  it("and cap sync leave the committed projects as they are", () => {
-    const env = { ...process.env };
-    delete env.CAP_APP_ID;
-    const run = spawnSync(process.execPath, ["scripts/native-sync.mjs", "--defaults"], {
-      cwd: root,
-      env,
-      encoding: "utf8",
-    });
-    expect(run.status, `${run.stdout}${run.stderr}`).toBe(0);
-    const changes = git("status", "--porcelain", "--untracked-files=all", "--", "android", "ios");
-    // Anything listed here is out of step: run `npm run native:sync` and commit the result.
-    expect(changes.trim()).toBe("");
+    expect(treeState(root)).toEqual(before);
   }, 60_000);
 
-  it("writes a publisher's settings into every file that declares them, and back", () => {
+  it("writes a publisher's own values from their .env.local, and the projects then declare them", async () => {
+    const dir = scratchCheckout();
+    try {
+      writeFileSync(
+        join(dir, ".env.local"),
+        [
+          "VITE_LINK_DOMAIN=links.example.org",
+          "VITE_ADMOB_APP_ID_ANDROID=ca-app-pub-1234567890123456~1234567890",
+          "VITE_ADMOB_APP_ID_IOS=ca-app-pub-1234567890123456~0987654321",
+          "",
+        ].join("\n"),
+      );
+      const run = syncIn(dir, ["--no-cap"]);
+      expect(run.status, `${run.stdout}${run.stderr}`).toBe(0);
+      const own = await settingsOf(dir);
+      expect(own.linkDomain).toBe("links.example.org");
+      expect(declarations(dir)).toEqual(expected(own));
+      // Synced once, the projects are in step: a second sync changes nothing.
+      const synced = treeState(dir);
+      expect(syncIn(dir, ["--no-cap"]).status).toBe(0);
+      expect(treeState(dir)).toEqual(synced);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it("writes a publisher's settings into every file that declares them, and back", async () => {
     const dir = scratchCopy();
     try {
       const publisher: NativeSettings = {
@@ -267,7 +374,7 @@ describe("the sync script", () => {
       };
       expect(writeNativeSettings(dir, publisher).sort()).toEqual(Object.values(FILES).sort());
       expect(declarations(dir)).toEqual(expected(publisher));
-      writeNativeSettings(dir, DEFAULTS);
+      writeNativeSettings(dir, await settingsOf(root));
       for (const file of Object.values(FILES)) expect(read(dir, file)).toBe(read(root, file));
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -115,16 +115,10 @@ export function AppTextField({
       />
     );
   } else {
+    // An e-mail field is a text input with the e-mail keyboard: an email input drops the spaces
+    // around what was typed, and the forms send it as typed (each trims where it must).
     const type =
-      kind === "email"
-        ? "email"
-        : kind === "password"
-          ? visible
-            ? "text"
-            : "password"
-          : kind === "phone"
-            ? "tel"
-            : "text";
+      kind === "password" ? (visible ? "text" : "password") : kind === "phone" ? "tel" : "text";
     field = (
       <input
         {...common}

@@ -5,6 +5,7 @@ import { MemoryBackend } from "../platform/preferences";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { Texts } from "../utils/Constants";
+import { messageOf } from "../utils/errorTexts";
 import {
   basicAuthorization,
   isSilentFailure,
@@ -100,14 +101,32 @@ describe("microblog timeline", () => {
     expect(await tokenCalls()).toBe(4);
   });
 
-  it("a refused consumer key hides the strip and is not offered again", async () => {
+  it.each([
+    ["a refused consumer key (403)", 403, { errors: [{ code: 99 }] }],
+    ["a reply of 200 without a token", 200, { token_type: "bearer" }],
+  ])(
+    "%s fails the call with a text for the strip, keeping the name written before",
+    async (_, status, body) => {
+      await server.override({ path: TOKEN, status, body });
+      const e = await failure(loadTweets());
+      // Not the silent failure: the strip shows "Something Went Wrong" in its place.
+      expect(isSilentFailure(e)).toBe(false);
+      expect(messageOf(e)).toBe(Texts.somethingWentWrong);
+      expect(await tokenCalls()).toBe(1);
+      expect(prefs.getString("TWITTER_USERNAME")).toBe("ParcelwiseHQ");
+      expect(credentials.get("TWITTER_ACCESS_TOKEN")).toBe("");
+      expect(prefs.getBool("IS_TWITTER_LOGGED_IN")).toBe(false);
+    },
+  );
+
+  it("a refused consumer key is not offered again; later calls fail the same way", async () => {
     await server.override({ path: TOKEN, status: 403 });
-    expect(await failure(loadTweets())).toBeInstanceOf(MicroblogUnavailable);
-    expect(await tokenCalls()).toBe(1);
-    expect(await failure(loadTweets())).toBeInstanceOf(MicroblogUnavailable);
+    const first = await failure(loadTweets());
+    const second = await failure(loadTweets());
+    expect(isSilentFailure(second)).toBe(false);
+    expect(messageOf(second)).toBe(messageOf(first));
     expect(await timelineCalls()).toBe(1);
     expect(await tokenCalls()).toBe(1);
-    expect(credentials.get("TWITTER_ACCESS_TOKEN")).toBe("");
   });
 
   it("a transport failure fails with the connection text and raises the count", async () => {

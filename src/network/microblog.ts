@@ -10,8 +10,10 @@
  * a later call renews once more before it fails, until a timeline answer resets the count.
  *
  * A failure with the empty text (`MicroblogUnavailable`) means "nothing to show": the strips hide.
- * That is the answer without a consumer key or account, and once the service has refused the key:
- * a refused key is not offered again for the rest of the run, as asking again cannot change that.
+ * That is the answer without a consumer key or account. A token reply without a token fails the
+ * call (`MicroblogTokenMissing`), which the strips show as "Something Went Wrong"; a key the
+ * service refused is not offered again for the rest of the run, as asking again cannot change
+ * that: later calls fail the same way at once.
  *
  * Post ids are 64-bit integers, more than a JS number holds exactly: the app uses `id_str`.
  */
@@ -31,6 +33,11 @@ export class MicroblogUnavailable extends Error {
   constructor() {
     super("");
   }
+}
+
+/** The token reply carried no token (the key was refused, or the service answered without one). */
+export class MicroblogTokenMissing extends Error {
+  override name = "MicroblogTokenMissing";
 }
 
 /** True for a failure the strips show as nothing at all: one with the empty text. */
@@ -79,7 +86,8 @@ export function statusPageAddress(tweet: TweetModel): string | undefined {
 
 /** The account's timeline, newest first, as the service answers it. */
 export async function loadTweets(): Promise<TweetModel[]> {
-  if (!hasMicroblogKey() || keyRefused) throw new MicroblogUnavailable();
+  if (!hasMicroblogKey()) throw new MicroblogUnavailable();
+  if (keyRefused) throw new MicroblogTokenMissing("The microblog service refused the key earlier");
   const name = prefs.getString(PrefKeys.TWITTER_USERNAME, "");
   const token = credentials.get(PrefKeys.TWITTER_ACCESS_TOKEN);
   let reply: Awaited<ReturnType<typeof sendRequest>>;
@@ -121,18 +129,19 @@ export async function loadTweetConfig(): Promise<TweetModel[]> {
     globals.retryCount += 1;
     throw e;
   }
+  // Read whatever the status; the name is kept before the token, which the reply may lack.
   const json: unknown = JSON.parse(decodeBody(reply.bytes, reply.headers.get("content-type")));
+  await prefs.setString(PrefKeys.TWITTER_USERNAME, config.microblogScreenName);
   const token =
     json !== null && typeof json === "object" && !Array.isArray(json)
       ? (json as { access_token?: unknown }).access_token
       : undefined;
   if (typeof token !== "string" || token === "") {
-    // The service refused the key (or answered without a token): the strip has nothing to show.
     if (reply.status === 400 || reply.status === 401 || reply.status === 403) keyRefused = true;
-    console.warn(`The microblog token request was refused (status ${reply.status})`);
-    throw new MicroblogUnavailable();
+    throw new MicroblogTokenMissing(
+      `The microblog token reply (status ${reply.status}) has no access_token`,
+    );
   }
-  await prefs.setString(PrefKeys.TWITTER_USERNAME, config.microblogScreenName);
   await credentials.set(PrefKeys.TWITTER_ACCESS_TOKEN, token);
   await prefs.setBool(PrefKeys.IS_TWITTER_LOGGED_IN, true);
   if (globals.retryCount > 2) throw new MicroblogUnavailable();

@@ -15,7 +15,6 @@ import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { youtubeEmbedAddress, youtubeThumbnailAddress } from "../components/article/embedRules";
 import { useScreen } from "../components/NavHost";
-import { RemoteView } from "../components/RemoteView";
 import { useRequestOnce } from "../components/remote";
 import type { VideoData } from "../models/VideoModel";
 import { getVideoACF } from "../network/rest/siteTexts";
@@ -24,7 +23,6 @@ import { analytics } from "../platform/analytics";
 import { isNative, platformKind } from "../platform/kind";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
-import { messageOf } from "../utils/errorTexts";
 import {
   DEFAULT_DESCRIPTION,
   descriptionOf,
@@ -42,15 +40,22 @@ function countOpened(params: Record<string, unknown>) {
   analytics.setUserProperty("user_number_videos_opened", "1");
 }
 
+/** The description to show; a failed request leaves it empty and the page goes on as usual. */
 function loadDescription(id: number | null): Promise<string> {
   // A record without a post id has no custom fields to ask for.
   if (id === null || id <= 0) return Promise.resolve(DEFAULT_DESCRIPTION);
   console.debug("in video descritpion is   ");
-  return getVideoACF(id).then((acf) => {
-    console.debug(`in video funtion ${JSON.stringify(acf)} `);
-    console.debug(`in video mapped description  ${String(acf.description)} `);
-    return descriptionOf(acf);
-  });
+  return getVideoACF(id).then(
+    (acf) => {
+      console.debug(`in video funtion ${JSON.stringify(acf)} `);
+      console.debug(`in video mapped description  ${String(acf.description)} `);
+      return descriptionOf(acf);
+    },
+    (e: unknown) => {
+      console.debug("The video's description could not be loaded", e);
+      return "";
+    },
+  );
 }
 
 interface Cue {
@@ -152,7 +157,7 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
     if (row.current && more[0] === videoId) row.current.scrollTop = ROW_OFFSET;
   }, [more, videoId]);
 
-  const description = useRequestOnce(() => loadDescription(videoData.id), messageOf);
+  const description = useRequestOnce(() => loadDescription(videoData.id));
 
   const cueVideo = (id: string) => {
     setCue((c) => ({ id, autoplay: false, load: (c?.load ?? 0) + 1 }));
@@ -177,15 +182,9 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
           <h2 className="pw-video-about-title">{videoData.title ?? ""}</h2>
           <div className="pw-video-about-row">
             <span className="pw-video-date">{videoData.created_at ?? ""}</span>
-            <RemoteView
-              loaded={description}
-              onRetry={description.retry}
-              pending={<span />}
-              className="pw-video-description"
-              testId="video-description"
-            >
-              {(text) => text}
-            </RemoteView>
+            <div className="pw-video-description" data-testid="video-description">
+              {description.state === "done" ? description.value : ""}
+            </div>
           </div>
         </div>
         <h2 className="pw-video-more-title">More videos</h2>

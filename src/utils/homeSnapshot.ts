@@ -3,10 +3,10 @@
  *
  * While the home tab shows its dashboard, the top of the page (greeting, search, guide card and
  * the breaking-news cards) is copied into local storage: the style rules it needs, and its markup
- * cleaned by the rules of `homeSnapshotPaint` (no script, frame, handler, id or non-web address).
+ * cleaned by the allow list of `homeSnapshotPaint` (the home's own elements and attributes only).
  * At the next start the script that index.html carries paints that copy at once, before any of the
  * app's code has run, cleaning it again by the same rules; the home tab removes it as soon as its
- * own first screen is painted.
+ * own first screen is painted. The copy's style rules apply inside its shadow root only.
  */
 import { cleanSnapshotTree, HOME_SNAPSHOT, type StoredHomeSnapshot } from "./homeSnapshotPaint";
 
@@ -91,8 +91,11 @@ export function buildHomeSnapshot(
     for (const carousel of Array.from(copy.querySelectorAll(".pw-carousel"))) {
       for (const card of Array.from(carousel.children).slice(SNAPSHOT_CARDS)) card.remove();
     }
-    cleanSnapshotTree(copy);
-    parts.push(copy.outerHTML);
+    // Cleaned in a holder, so that the section's own element is judged like the rest.
+    const holder = document.createElement("div");
+    holder.append(copy);
+    cleanSnapshotTree(holder);
+    parts.push(holder.innerHTML);
   }
   const barStyle = `background:${escapeText(bar.background)};color:${escapeText(bar.color)}`;
   return {

@@ -8,6 +8,8 @@ function startUp() {
 }
 
 const painted = () => document.getElementById(HOME_SNAPSHOT.elementId);
+/** The painted copy's inside: its shadow root. */
+const inside = () => painted()?.shadowRoot as ShadowRoot;
 
 function plant(value: unknown) {
   localStorage.setItem(
@@ -58,9 +60,20 @@ describe("start-up snapshot painter", () => {
     const el = painted()!;
     expect(el.getAttribute("aria-hidden")).toBe("true");
     expect(el.inert).toBe(true);
-    expect(el.querySelector(".pw-image-card-title")?.textContent).toBe("Rates");
-    expect(el.querySelector("img")?.getAttribute("src")).toBe("https://cdn.test/a.svg");
-    expect(el.querySelector("style")?.textContent).toBe(".pw-image-card-title{color:red}");
+    expect(inside().querySelector(".pw-image-card-title")?.textContent).toBe("Rates");
+    expect(inside().querySelector("img")?.getAttribute("src")).toBe("https://cdn.test/a.svg");
+    // The stored rules sit in the copy's shadow root, after the copy's own frame rules.
+    const styles = Array.from(inside().querySelectorAll("style"), (s) => s.textContent);
+    expect(styles).toEqual([
+      expect.stringContaining(".pw-snap-bar{"),
+      ".pw-image-card-title{color:red}",
+    ]);
+    expect(document.querySelectorAll("style")).toHaveLength(0);
+    // The page's direction and theme reach the copy's rules from inside it.
+    expect(inside().querySelector(".pw-snap-page")?.getAttribute("dir")).toBe("rtl");
+    expect(inside().querySelector(".pw-snap-page")?.classList.contains("ion-palette-dark")).toBe(
+      true,
+    );
     expect(document.documentElement.lang).toBe("ur");
     expect(document.documentElement.dir).toBe("rtl");
     expect(document.documentElement.classList.contains("ion-palette-dark")).toBe(true);
@@ -86,14 +99,15 @@ describe("start-up snapshot painter", () => {
       ),
     );
     startUp();
-    const el = painted()!;
+    const el = inside();
     expect(el.querySelector("p")?.textContent).toBe("kept");
     expect(el.querySelector("p")?.getAttribute("style")).toBe("color:blue");
-    // The painter's own style element holds the stored rules only as text.
-    expect(Array.from(el.querySelectorAll("style"))).toEqual([el.firstElementChild]);
-    expect(el.querySelector("style")?.children).toHaveLength(0);
+    // The painter's own style elements hold the rules only as text; the planted one is gone.
+    const styles = Array.from(el.querySelectorAll("style"));
+    expect(styles.map((s) => s.parentNode)).toEqual([el, el]);
+    expect(styles.every((s) => s.children.length === 0)).toBe(true);
     expect(
-      el.querySelector("script, iframe, meta, base, link, object, embed, set, [id], [name]"),
+      el.querySelector("script, iframe, meta, base, link, object, embed, set, svg, [id], [name]"),
     ).toBeNull();
     for (const node of Array.from(el.querySelectorAll("*"))) {
       for (const { name, value } of Array.from(node.attributes)) {
@@ -112,6 +126,46 @@ describe("start-up snapshot painter", () => {
     expect(document.documentElement.dir).toBe("ltr");
   });
 
+  it("keeps only the home's own elements and attributes; icons stay as empty boxes", () => {
+    plant(
+      stored(
+        [
+          '<ion-toast is-open message="Your account is locked">Call 555-0100</ion-toast>',
+          '<ion-alert is-open header="Planted"></ion-alert><pw-fake>Planted</pw-fake>',
+          '<ion-icon class="pw-search-icon" aria-hidden="true" icon="data:image/svg+xml,<svg/>" ',
+          'src="https://evil.example/i.svg" name="alert" lazy>Planted</ion-icon>',
+          '<math><mi>Planted</mi></math><video src="https://cdn.test/v.mp4"></video>',
+          '<section data-section="breaking" data-testid="hub" hidden tabindex="0" title="t">',
+          '<button type="submit" data-post-id="7" formaction="https://evil.example/">A</button>',
+          '<input type="password" value="x" placeholder="Search"><img src="https://cdn.test/a.svg" ',
+          'alt="" width="10" srcset="https://evil.example/b.svg 2x"><a href="https://x.test">Link</a>',
+          "</section>",
+        ].join(""),
+      ),
+    );
+    startUp();
+    const el = inside();
+    expect(el.textContent).not.toContain("Planted");
+    expect(el.textContent).not.toContain("555-0100");
+    const tags = new Set(Array.from(el.querySelectorAll("*"), (n) => n.localName));
+    expect([...tags].sort()).toEqual([
+      "button",
+      "div",
+      "img",
+      "input",
+      "ion-icon",
+      "section",
+      "style",
+    ]);
+    const icon = el.querySelector("ion-icon")!;
+    expect(icon.getAttributeNames().sort()).toEqual(["aria-hidden", "class"]);
+    expect(icon.childNodes).toHaveLength(0);
+    expect(el.querySelector("section")?.getAttributeNames()).toEqual(["data-section"]);
+    expect(el.querySelector("button")?.getAttributeNames()).toEqual(["data-post-id"]);
+    expect(el.querySelector("input")?.getAttributeNames()).toEqual(["value", "placeholder"]);
+    expect(el.querySelector("img")?.getAttributeNames()).toEqual(["src", "alt", "width"]);
+  });
+
   it("keeps the first tap that lands on one of its cards for the app", () => {
     plant(
       stored(
@@ -123,7 +177,7 @@ describe("start-up snapshot painter", () => {
     startUp();
     const el = painted()!;
     const at = (id: string, left: number) =>
-      Object.assign(el.querySelector(`[data-post-id="${id}"]`)!, {
+      Object.assign(inside().querySelector(`[data-post-id="${id}"]`)!, {
         getBoundingClientRect: () => ({ left, right: left + 100, top: 0, bottom: 100 }),
       });
     at("9", 0);
