@@ -72,10 +72,20 @@ async function requests(server: ContentServer, path: string) {
 
 test.describe("carousel and card dashboards", () => {
   const layouts = [
-    { variant: 2 as const, recentRow: ".pw-d2-card", microblog: "microblog-pager" },
-    { variant: 3 as const, recentRow: ".pw-d3-row", microblog: "microblog-strip" },
+    {
+      variant: 2 as const,
+      recentRow: ".pw-d2-card",
+      videos: "video-pager",
+      microblog: "microblog-pager",
+    },
+    {
+      variant: 3 as const,
+      recentRow: ".pw-d3-row",
+      videos: "video-row",
+      microblog: "microblog-strip",
+    },
   ];
-  for (const { variant, recentRow, microblog } of layouts) {
+  for (const { variant, recentRow, videos, microblog } of layouts) {
     for (const [theme, mode] of [
       ["light", 0],
       ["dark", 1],
@@ -98,7 +108,8 @@ test.describe("carousel and card dashboards", () => {
         ).toBeVisible();
         await expect(dashboard.getByTestId("quick-read-card")).toContainText("Quick Read");
         await expect(dashboard.locator(`[data-section="recent"] ${recentRow}`)).toHaveCount(15);
-        await expect(dashboard.getByTestId("video-pager")).toBeAttached();
+        const videoList = dashboard.locator('[data-section="videos"]').getByTestId(videos);
+        await expect(videoList.locator(".pw-video-card").first()).toBeVisible();
         await expect(microblogOf(dashboard).getByTestId(microblog)).toBeAttached();
         await expect(microblogOf(dashboard).locator(".pw-tweet-card").first()).toContainText(
           "@ParcelwiseHQ",
