@@ -297,6 +297,8 @@ test.describe("comments", () => {
     const before = await list.locator(".pw-comment").count();
     await front(page).getByRole("button", { name: "Post a Comment" }).click();
     const dialog = page.getByTestId("post-comment");
+    // The field has the focus, not the close button the dialog would otherwise choose.
+    await expect(dialog.getByLabel("Write here")).toBeFocused();
     await dialog.getByRole("button", { name: "Post" }).click();
     await expect(toast(page)).toHaveAttribute("message", "Please write a comment");
     await dialog.getByLabel("Write here").fill("Worth reading <b>twice</b>");
