@@ -201,11 +201,24 @@ test.describe("carousel and card dashboards", () => {
           user: { name: "<b>Acct</b>", screen_name: "ParcelwiseHQ" },
         },
         { full_text: "No author" },
+        {
+          id_str: "1896012345678901235",
+          full_text: "Rents rise.\nPrices hold.",
+          user: { name: "Acct", screen_name: "ParcelwiseHQ" },
+        },
       ],
     });
     const dashboard = await openLayout(page, server, openApp, 3);
     const cards = microblogOf(dashboard).locator(".pw-tweet-card");
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(3);
+    // The post's own line breaks are kept.
+    expect(
+      await cards
+        .nth(2)
+        .locator(".pw-tweet-text")
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn is the point
+        .evaluate((el) => (el as HTMLElement).innerText),
+    ).toBe("Rents rise.\nPrices hold.");
     await expect(cards.first().locator(".pw-tweet-text")).toHaveText("Rates & rents");
     await expect(cards.first().locator(".pw-tweet-name")).toHaveText("<b>Acct</b>");
     await expect(cards.first().locator(".pw-tweet-counts > span")).toHaveText(["3", "0"]);

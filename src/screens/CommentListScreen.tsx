@@ -22,14 +22,15 @@ import type { CommentData } from "../models/CommentModel";
 import { getCommentList } from "../network/rest/comments";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
-import { Colors, Common } from "../utils/Common";
+import { Colors, Common, decodeEntities } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { avatarLetter, commentDate } from "./commentDate";
 import { PostCommentDialog } from "./PostCommentDialog";
 
 function CommentRow({ comment }: { comment: CommentData }) {
-  const author = Common.parseHtmlString(comment.author_name ?? "");
+  // A name is text as the commenter typed it, never markup: only its entities are decoded.
+  const author = decodeEntities(comment.author_name ?? "");
   return (
     <li className="pw-comment">
       <span className="pw-comment-avatar" aria-hidden="true">

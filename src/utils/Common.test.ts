@@ -5,7 +5,7 @@ import { MemoryBackend } from "../platform/preferences";
 import { standInRecord } from "../platform/standIns";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
-import { Common, isDarkColor, parseHtmlString } from "./Common";
+import { Common, decodeEntities, isDarkColor, parseHtmlString } from "./Common";
 import { toast } from "./toast";
 
 vi.mock("../platform/statusBar", () => ({ statusBar: { set: vi.fn(async () => {}) } }));
@@ -87,6 +87,16 @@ describe("helpers", () => {
 
   it.each([23, 1])("%i has no divisor in range", (n) => {
     expect(() => Common.findMiddleFactor(n)).toThrow(RangeError);
+  });
+
+  it.each([
+    ["<img src=x onerror=alert(1)>", "<img src=x onerror=alert(1)>"],
+    ["<b>Lee</b> &amp; co", "<b>Lee</b> & co"],
+    ["O&#8217;Brien", "O\u2019Brien"],
+    ["&lt;script&gt;", "<script>"],
+    ["  Ada  ", "  Ada  "],
+  ])("a name %j reads %j", (name, shown) => {
+    expect(decodeEntities(name)).toBe(shown);
   });
 
   it("parses HTML to text without running anything in it", () => {

@@ -64,6 +64,16 @@ export function parseHtmlString(html: string): string {
   return parser.parseFromString(first, "text/html").documentElement.textContent ?? "";
 }
 
+/**
+ * A text that is no markup (a name the reader typed) with its character references decoded:
+ * `&amp;` reads "&", and `<b>` stays the four characters it is.
+ */
+export function decodeEntities(text: string): string {
+  if (!text.includes("&")) return text;
+  const parsed = new DOMParser().parseFromString(text.replace(/</g, "&lt;"), "text/html");
+  return parsed.body.textContent ?? "";
+}
+
 export const Common = {
   getAppPrimaryColor(): string {
     return appStore.isDarkMode ? Colors.darkSurface : Colors.brandBlue;
