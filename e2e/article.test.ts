@@ -214,6 +214,30 @@ test.describe("article", () => {
     await expect.poll(shown).toBe("1");
   });
 
+  for (const variant of [1, 2, 3]) {
+    test(`the time row's ・ is drawn with a font that has it (article layout ${variant})`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await openApp(start(server, { prefs: { DetailPageVariant: variant } }));
+      await openFromHome(page);
+      const dot = article(page).locator("span", { hasText: /^・$/ });
+      await expect(dot).toBeVisible();
+      await dot.evaluate((el) => el.setAttribute("data-font-probe", ""));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("DOM.enable");
+      await cdp.send("CSS.enable");
+      const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+      const { nodeId } = await cdp.send("DOM.querySelector", {
+        nodeId: root.nodeId,
+        selector: "[data-font-probe]",
+      });
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      expect(fonts.map((f) => f.familyName)).toEqual(["Parcelwise Middle Dot"]);
+    });
+  }
+
   test("the loading article has a way back", async ({ page, openApp, server }) => {
     await openApp(start(server));
     await front(page).getByRole("button", { name: "View All" }).first().click();
