@@ -317,6 +317,8 @@ test.describe("registration and passwords", () => {
     await profileTab(page).getByRole("button", { name: "Login" }).click();
     await loginScreen(page).getByRole("button", { name: "Forgot Password?" }).click();
     const dialog = page.getByTestId("forgot-password");
+    // The field has the focus, not the close button the dialog would otherwise choose.
+    await expect(dialog.getByLabel("Email")).toBeFocused();
     await dialog.getByRole("button", { name: "Submit" }).click();
     await expect(toast(page)).toHaveAttribute("message", "This field is required");
     await dialog.getByLabel("Email").fill("not-an-address");
@@ -330,6 +332,28 @@ test.describe("registration and passwords", () => {
     expect((await posts(server, `${NEWS}/forgot-password`))[0].body).toEqual({
       email: "demo@parcelwise.test",
     });
+  });
+
+  test("Escape closes the phone-number dialog, wherever the focus is", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(returning);
+    await openProfile(page);
+    const dialog = front(page).getByRole("dialog", { name: "Enter your phone number" });
+    for (const focus of ["field", "nothing"] as const) {
+      await page.evaluate(() =>
+        (
+          window as unknown as { __parcelwiseOpenScreen(name: string): Promise<void> }
+        ).__parcelwiseOpenScreen("OTPDialog"),
+      );
+      await expect(dialog).toBeVisible();
+      if (focus === "field") await expect(dialog.getByLabel("Phone Number")).toBeFocused();
+      else await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press("Escape");
+      await expect(dialog).toHaveCount(0);
+      await expect(profileTab(page)).toBeVisible();
+    }
   });
 
   test("a password change: the wrong old password is refused, the right one changes it", async ({

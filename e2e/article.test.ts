@@ -174,6 +174,72 @@ test.describe("article", () => {
     });
   }
 
+  test("a sideways swipe on a wide table scrolls the table; elsewhere it turns the page", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const record = await post(server, HOUSING);
+    // Cells that do not wrap make the table wider than the column, as a table of figures is.
+    const cells = (tag: string, text: string) =>
+      Array.from({ length: 5 }, (_, i) => `<${tag} nowrap>${text} ${i + 1}</${tag}>`).join("");
+    await server.override({
+      path: `${NEWS}/get-post-details`,
+      body: {
+        ...record,
+        post_content: `<p>Before the table.</p><table><thead><tr>${cells("th", "Monthly payment")}</tr></thead><tbody><tr>${cells("td", "1,234,567.89")}</tr></tbody></table><p>${"After the table. ".repeat(40)}</p>`,
+      },
+    });
+    await openApp(start(server));
+    await openFromHome(page);
+    const region = article(page).locator(".pw-post-table-scroll");
+    await expect(region).toBeVisible();
+    expect(await region.evaluate((el) => el.scrollWidth > el.clientWidth + 100)).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    const swipeLeft = async (y: number) => {
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+        });
+      await touch("touchStart", 320);
+      for (let x = 300; x >= 80; x -= 20) await touch("touchMove", x);
+      await touch("touchEnd", 80);
+    };
+    const shown = () => front(page).locator(".swiper-slide-active").getAttribute("data-page-index");
+    const box = (await region.boundingBox())!;
+    await swipeLeft(box.y + box.height / 2);
+    await expect.poll(() => region.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await shown()).toBe("0");
+    const text = (await article(page).locator(".pw-post p").last().boundingBox())!;
+    await swipeLeft(text.y + 20);
+    await expect.poll(shown).toBe("1");
+  });
+
+  for (const variant of [1, 2, 3]) {
+    test(`the time row's ・ is drawn with a font that has it (article layout ${variant})`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await openApp(start(server, { prefs: { DetailPageVariant: variant } }));
+      await openFromHome(page);
+      const dot = article(page).locator("span", { hasText: /^・$/ });
+      await expect(dot).toBeVisible();
+      await dot.evaluate((el) => el.setAttribute("data-font-probe", ""));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("DOM.enable");
+      await cdp.send("CSS.enable");
+      const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+      const { nodeId } = await cdp.send("DOM.querySelector", {
+        nodeId: root.nodeId,
+        selector: "[data-font-probe]",
+      });
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      expect(fonts.map((f) => f.familyName)).toEqual(["Parcelwise Middle Dot"]);
+    });
+  }
+
   test("the loading article has a way back", async ({ page, openApp, server }) => {
     await openApp(start(server));
     await front(page).getByRole("button", { name: "View All" }).first().click();

@@ -123,6 +123,39 @@ async function scrollToEnd(page: Page, testId: string) {
     });
 }
 
+/** How many rows a long list holds (it keeps only those near the screen in the page). */
+const loaded = (page: Page) =>
+  front(page)
+    .locator("[aria-setsize]")
+    .first()
+    .getAttribute("aria-setsize", { timeout: 1000 })
+    .then(Number)
+    .catch(() => 0);
+
+/** The post ids of all the rows of a long list, in order: it is scrolled through to see them. */
+async function listedIds(page: Page, testId: string): Promise<string[]> {
+  return front(page)
+    .getByTestId(testId)
+    .evaluate(async (content) => {
+      const el = await (
+        content as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const count = Number(content.querySelector("[aria-setsize]")?.getAttribute("aria-setsize"));
+      const ids: string[] = [];
+      // It stops once it has seen the last row, short of the end, which would ask for a page.
+      for (el.scrollTop = 0; Object.keys(ids).length < count; el.scrollTop += el.clientHeight / 2) {
+        await frame();
+        for (const row of content.querySelectorAll<HTMLElement>(".pw-virtual-row")) {
+          const id = row.querySelector<HTMLElement>("[data-post-id]")?.dataset.postId;
+          ids[Number(row.dataset.index)] = id ?? "";
+        }
+      }
+      el.scrollTop = 0;
+      return ids;
+    });
+}
+
 function bodyOf(r: { body: unknown }) {
   return r.body as Record<string, unknown>;
 }
@@ -437,7 +470,7 @@ test.describe("search", () => {
     await searchAgain(page, "mortgage");
     await expect(rows(page).first()).toBeVisible();
     await expect(front(page).getByTestId("no-data")).toHaveCount(0);
-    const found = await rows(page).evaluateAll((els) => els.map((e) => e.dataset.postId));
+    const found = await listedIds(page, "search-results");
     const stored = JSON.parse((await storedPref(page, "SEARCH_DATA")) as string) as {
       ID: number;
     }[];
@@ -451,7 +484,7 @@ test.describe("search", () => {
     await server.override({ path: FILTER, delayMs: 2500, times: 1 });
     await searchFromHome(page, "tax liens");
     // The stored hits show at once, without the placeholder, until the new first page.
-    await expect(rows(page)).toHaveCount(found.length);
+    await expect.poll(() => loaded(page)).toBe(found.length);
     await expect(front(page).locator(".pw-shimmer-vertical, [aria-busy=true]")).toHaveCount(0);
     await expect(front(page).getByTestId("no-data")).toBeVisible({ timeout: 6000 });
     await expect(rows(page)).toHaveCount(0);
@@ -477,7 +510,7 @@ test.describe("search", () => {
     await toastSays(page, "Search & down");
     const results = front(page).getByTestId("search-results");
     await expect(results.getByRole("alert")).toContainText("Search & down");
-    await expect(rows(page)).toHaveCount((older.posts as unknown[]).length);
+    await expect.poll(() => loaded(page)).toBe((older.posts as unknown[]).length);
     await server.clearOverrides();
     await results.getByRole("button", { name: "Try again" }).click();
     await expect(results.getByRole("alert")).toHaveCount(0);
@@ -495,7 +528,7 @@ test.describe("search", () => {
     await openHome(page, openApp);
     const start = await mark(server);
     await searchFromHome(page, "");
-    await expect(rows(page)).toHaveCount(15);
+    await expect.poll(() => loaded(page)).toBe(15);
     await server.override({
       path: FILTER,
       status: 500,
@@ -505,11 +538,11 @@ test.describe("search", () => {
     await scrollToEnd(page, "search-results");
     const results = front(page).getByTestId("search-results");
     await expect(results.getByRole("alert")).toContainText("Page failed");
-    await expect(rows(page)).toHaveCount(15);
+    await expect.poll(() => loaded(page)).toBe(15);
     await results.getByRole("button", { name: "Try again" }).click();
-    await expect(rows(page)).toHaveCount(30);
+    await expect.poll(() => loaded(page)).toBe(30);
     await scrollToEnd(page, "search-results");
-    await expect(rows(page)).toHaveCount(45);
+    await expect.poll(() => loaded(page)).toBe(45);
     expect(await searchTexts(server, start)).toEqual([
       ["", 1],
       ["", 2],
@@ -627,10 +660,10 @@ test.describe("bookmarks", () => {
     await openApp(start);
     await expect(front(page).locator(".pw-tab-avatar")).toBeVisible();
     await openByName(page, "BookmarkNewsScreen");
-    await expect(rows(page)).toHaveCount(15);
+    await expect.poll(() => loaded(page)).toBe(15);
     await scrollToEnd(page, "bookmarks");
-    await expect(rows(page)).toHaveCount(20);
-    const ids = await rows(page).evaluateAll((els) => els.map((e) => e.dataset.postId));
+    await expect.poll(() => loaded(page)).toBe(20);
+    const ids = await listedIds(page, "bookmarks");
     expect(new Set(ids).size).toBe(20);
   });
 

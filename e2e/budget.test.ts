@@ -380,52 +380,95 @@ test.describe("budgets", () => {
     await readerFetched(page);
   });
 
-  test("a view-all list keeps the page's elements bounded however many rows it has loaded", async ({
-    page,
-    server,
-    openApp,
-  }) => {
-    test.setTimeout(90_000);
-    // Endless pages of distinct posts: the first page over and over, with fresh ids.
-    await page.context().route(/get-blog-by-filter/, async (route) => {
-      const url = new URL(route.request().url());
-      const n = Number(url.searchParams.get("paged") ?? "1");
-      url.searchParams.set("paged", "1");
-      const res = await route.fetch({ url: url.toString() });
-      const body = await res.json();
-      for (const p of body.posts ?? []) p.ID = n * 100_000 + p.ID;
-      body.num_pages = 40;
-      await route.fulfill({ response: res, json: body });
-    });
-    await openHome(page, server, openApp);
-    await front(page).locator('[data-section="breaking"] .pw-heading-view-all').click();
-    const list = front(page).getByTestId("paged-list");
-    const rows = list.locator("[aria-setsize]").first();
-    const loadedRows = async () => Number(await rows.getAttribute("aria-setsize"));
-    const elements = () => page.evaluate(() => document.getElementsByTagName("*").length);
-    const scrollUntil = async (n: number) => {
-      while ((await loadedRows()) < n) {
-        const before = await loadedRows();
-        await list.evaluate((el) =>
-          (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  // The long lists: endless pages of distinct posts (page 1's posts over and over, fresh ids).
+  const longLists: {
+    name: string;
+    pages: RegExp;
+    testId: string;
+    signedIn?: boolean;
+    open: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: "view-all list",
+      pages: /get-blog-by-filter/,
+      testId: "paged-list",
+      open: (page) => front(page).locator('[data-section="breaking"] .pw-heading-view-all').click(),
+    },
+    {
+      name: "search result list",
+      pages: /get-blog-by-filter/,
+      testId: "search-results",
+      open: async (page) => {
+        await front(page).locator(".pw-home-search-input").fill("mortgage");
+        await front(page).locator(".pw-home-search-input").press("Enter");
+      },
+    },
+    {
+      name: "bookmark list",
+      pages: /get-fav-list/,
+      testId: "bookmarks",
+      signedIn: true,
+      open: async (page) => {
+        await expect(front(page).locator(".pw-tab-avatar")).toBeVisible();
+        await page.evaluate(() =>
+          (
+            window as unknown as { __parcelwiseOpenScreen(name: string): Promise<void> }
+          ).__parcelwiseOpenScreen("BookmarkNewsScreen"),
         );
-        await expect.poll(loadedRows).toBeGreaterThan(before);
-      }
-    };
-    await expect(rows).toBeVisible();
-    await scrollUntil(45);
-    const early = await elements();
-    await scrollUntil(300);
-    await expect(list.locator(".pw-news-row").last()).toBeVisible();
-    const late = await elements();
-    test.info().annotations.push({
-      type: "elements in the page",
-      description: `${early} after 45 rows, ${late} after ${await loadedRows()} rows`,
+      },
+    },
+  ];
+  for (const { name, pages, testId, signedIn: account, open } of longLists) {
+    test(`the ${name} keeps the page's elements bounded however many rows it has loaded`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      test.setTimeout(90_000);
+      await page.context().route(pages, async (route) => {
+        const url = new URL(route.request().url());
+        const n = Number(url.searchParams.get("paged") ?? "1");
+        url.searchParams.set("paged", "1");
+        const res = await route.fetch({ url: url.toString() });
+        const body = await res.json();
+        const first: { ID: number }[] = body.posts ?? [];
+        body.posts = Array.from({ length: 15 }, (_, k) => ({
+          ...first[k % first.length],
+          ID: n * 100_000 + k,
+        }));
+        body.num_pages = 40;
+        await route.fulfill({ response: res, json: body });
+      });
+      await openHome(page, server, openApp, account ? await signedIn(server) : {});
+      await open(page);
+      const list = front(page).getByTestId(testId);
+      const rows = list.locator("[aria-setsize]").first();
+      const loadedRows = async () => Number(await rows.getAttribute("aria-setsize"));
+      const elements = () => page.evaluate(() => document.getElementsByTagName("*").length);
+      const scrollUntil = async (n: number) => {
+        while ((await loadedRows()) < n) {
+          const before = await loadedRows();
+          await list.evaluate((el) =>
+            (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+          );
+          await expect.poll(loadedRows).toBeGreaterThan(before);
+        }
+      };
+      await expect(rows).toBeVisible();
+      await scrollUntil(45);
+      const early = await elements();
+      await scrollUntil(300);
+      await expect(list.locator(".pw-news-row").last()).toBeVisible();
+      const late = await elements();
+      test.info().annotations.push({
+        type: "elements in the page",
+        description: `${early} after 45 rows, ${late} after ${await loadedRows()} rows`,
+      });
+      // The rows near the screen only: the page does not grow with the list.
+      expect(late - early).toBeLessThanOrEqual(40);
+      expect(late).toBeLessThanOrEqual(BUDGET_ELEMENTS);
     });
-    // The rows near the screen only: the page does not grow with the list.
-    expect(late - early).toBeLessThanOrEqual(40);
-    expect(late).toBeLessThanOrEqual(BUDGET_ELEMENTS);
-  });
+  }
 
   /** The demo reader, signed in (for the screens that need an account). */
   async function signedIn(server: ContentServer): Promise<StartOptions> {

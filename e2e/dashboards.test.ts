@@ -72,10 +72,20 @@ async function requests(server: ContentServer, path: string) {
 
 test.describe("carousel and card dashboards", () => {
   const layouts = [
-    { variant: 2 as const, recentRow: ".pw-d2-card", microblog: "microblog-pager" },
-    { variant: 3 as const, recentRow: ".pw-d3-row", microblog: "microblog-strip" },
+    {
+      variant: 2 as const,
+      recentRow: ".pw-d2-card",
+      videos: "video-pager",
+      microblog: "microblog-pager",
+    },
+    {
+      variant: 3 as const,
+      recentRow: ".pw-d3-row",
+      videos: "video-row",
+      microblog: "microblog-strip",
+    },
   ];
-  for (const { variant, recentRow, microblog } of layouts) {
+  for (const { variant, recentRow, videos, microblog } of layouts) {
     for (const [theme, mode] of [
       ["light", 0],
       ["dark", 1],
@@ -98,7 +108,8 @@ test.describe("carousel and card dashboards", () => {
         ).toBeVisible();
         await expect(dashboard.getByTestId("quick-read-card")).toContainText("Quick Read");
         await expect(dashboard.locator(`[data-section="recent"] ${recentRow}`)).toHaveCount(15);
-        await expect(dashboard.getByTestId("video-pager")).toBeAttached();
+        const videoList = dashboard.locator('[data-section="videos"]').getByTestId(videos);
+        await expect(videoList.locator(".pw-video-card").first()).toBeVisible();
         await expect(microblogOf(dashboard).getByTestId(microblog)).toBeAttached();
         await expect(microblogOf(dashboard).locator(".pw-tweet-card").first()).toContainText(
           "@ParcelwiseHQ",
@@ -192,11 +203,24 @@ test.describe("carousel and card dashboards", () => {
           user: { name: "<b>Acct</b>", screen_name: "ParcelwiseHQ" },
         },
         { full_text: "No author" },
+        {
+          id_str: "1896012345678901235",
+          full_text: "Rents rise.\nPrices hold.",
+          user: { name: "Acct", screen_name: "ParcelwiseHQ" },
+        },
       ],
     });
     const dashboard = await openLayout(page, server, openApp, 3);
     const cards = microblogOf(dashboard).locator(".pw-tweet-card");
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(3);
+    // The post's own line breaks are kept.
+    expect(
+      await cards
+        .nth(2)
+        .locator(".pw-tweet-text")
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn is the point
+        .evaluate((el) => (el as HTMLElement).innerText),
+    ).toBe("Rents rise.\nPrices hold.");
     await expect(cards.first().locator(".pw-tweet-text")).toHaveText("Rates & rents");
     await expect(cards.first().locator(".pw-tweet-name")).toHaveText("<b>Acct</b>");
     await expect(cards.first().locator(".pw-tweet-counts > span")).toHaveText(["3", "0"]);

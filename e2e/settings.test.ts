@@ -5,12 +5,14 @@ import {
   loginScreen,
   NEWS,
   openProfile,
+  PROFILE_PATH,
   posts,
   profileTab,
   returning,
   signInFromProfile,
   signOut,
   storedPref,
+  TOKEN_PATH,
   toast,
   UPDATE_PATH,
 } from "./accountHelpers";
@@ -153,6 +155,45 @@ test.describe("the profile tab's settings", () => {
     await expect(front(page).getByTestId("hub")).toHaveAttribute("data-tab", "0");
   });
 
+  for (const [label, first] of [
+    ["with no space", "W".repeat(10_000)],
+    ["of many words", "Name ".repeat(2_000)],
+  ]) {
+    test(`a very long name ${label} stays inside the header, in two lines at most`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      const res = await fetch(`${server.url}${TOKEN_PATH}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ username: DEMO.email, password: DEMO.password }),
+      });
+      const { token } = (await res.json()) as { token: string };
+      const profile = await fetch(`${server.url}${PROFILE_PATH}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      // The name as the server keeps it (it took it as the reader typed it).
+      await server.override({
+        path: PROFILE_PATH,
+        body: { ...(await profile.json()), first_name: first, last_name: "Reyes" },
+      });
+      await openApp({
+        prefs: { ...returning.prefs, IS_LOGGED_IN: true, IS_REMEMBERED: true },
+        credentials: { TOKEN: token },
+      });
+      await openProfile(page);
+      const header = profileTab(page).getByTestId("profile-header");
+      const name = header.getByTestId("profile-name");
+      await expect(name).toContainText("Reyes");
+      const [h, n] = [(await header.boundingBox())!, (await name.boundingBox())!];
+      expect(n.x + n.width).toBeLessThanOrEqual(h.x + h.width);
+      expect(n.height).toBeLessThanOrEqual(2 * 17 * 1.5);
+      expect(h.height).toBeLessThanOrEqual(100);
+      await expect(header.getByRole("button", { name: "Edit Profile" })).toBeInViewport();
+    });
+  }
+
   test("a guest's topic and bookmark rows open the sign-in page; signed-in rows appear", async ({
     page,
     openApp,
@@ -261,13 +302,16 @@ test.describe("the profile tab's settings", () => {
 
 test.describe("comments", () => {
   /** Opens the first featured post and its comments; the list and the post's id. */
-  async function openComments(page: Page) {
-    await front(page).locator('[data-testid="image-carousel"] .pw-image-card').first().click();
-    const article = front(page)
+  const article = (page: Page) =>
+    front(page)
       .locator(":scope > .pw-article-stack[data-post-id], .swiper-slide-active .pw-article-stack")
       .first();
-    const postId = Number(await article.getAttribute("data-post-id"));
-    await article.locator(".pw-article-comments").click();
+
+  async function openComments(page: Page) {
+    await front(page).locator('[data-testid="image-carousel"] .pw-image-card').first().click();
+    const stack = article(page);
+    const postId = Number(await stack.getAttribute("data-post-id"));
+    await stack.locator(".pw-article-comments").click();
     const list = front(page).getByTestId("comment-list-screen");
     await expect(list).toBeVisible();
     return { list, postId };
@@ -297,6 +341,8 @@ test.describe("comments", () => {
     const before = await list.locator(".pw-comment").count();
     await front(page).getByRole("button", { name: "Post a Comment" }).click();
     const dialog = page.getByTestId("post-comment");
+    // The field has the focus, not the close button the dialog would otherwise choose.
+    await expect(dialog.getByLabel("Write here")).toBeFocused();
     await dialog.getByRole("button", { name: "Post" }).click();
     await expect(toast(page)).toHaveAttribute("message", "Please write a comment");
     await dialog.getByLabel("Write here").fill("Worth reading <b>twice</b>");
@@ -311,6 +357,31 @@ test.describe("comments", () => {
       comment_content: "Worth reading <b>twice</b>",
       comment_post_ID: postId,
     });
+  });
+
+  test("an author name that looks like markup shows as the text it is", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const name = '<img src=x onerror="window.__pwned=1">';
+    await openApp(returning);
+    const { list, postId } = await openComments(page);
+    await expect(list.locator(".pw-comment").first()).toBeVisible();
+    const res = await fetch(`${server.url}/wp-json/wp/v2/comments/?post=${postId}`);
+    const [first] = (await res.json()) as Record<string, unknown>[];
+    await server.override({
+      path: "/wp-json/wp/v2/comments/",
+      body: [
+        { ...first, author_name: name },
+        { ...first, id: 1, author_name: "Tom &amp; Jerry" },
+      ],
+    });
+    await page.evaluate(() => history.back());
+    await article(page).locator(".pw-article-comments").click();
+    await expect(list.locator(".pw-comment-author")).toHaveText([name, "Tom & Jerry"]);
+    expect(await list.locator("img[src='x']").count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 
   test("a failed list shows its error with a retry; a failed post keeps the text", async ({

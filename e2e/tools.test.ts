@@ -166,6 +166,34 @@ test.describe("monthly cost calculator", () => {
 });
 
 test.describe("maximum loan calculator", () => {
+  for (const [what, field, empty, typed, shown] of [
+    ["rate", "calc-rate", "Please insert a value for interest rate", "1234.56", "1,234.56"],
+    ["term", "calc-years", "Please insert a value for years to pay back the loan", "1234", "1,234"],
+  ] as const) {
+    test(`a ${what} of 1,000 or more takes away the message about the empty field`, async ({
+      page,
+      openApp,
+    }) => {
+      await openHub(openApp);
+      await openCalculators(page);
+      await calcTab(page).getByRole("tab", { name: "Maximum Loan" }).click();
+      const calc = calcTab(page).getByTestId("calc-affordability");
+      await calc.getByTestId("calc-income").fill("5000");
+      await calc.getByTestId("calc-debts").fill("500");
+      await calc.getByRole("button", { name: "Calculate" }).click();
+      const maximum = await calc.getByTestId("calc-maximum").textContent();
+      await calc.getByTestId(field).fill("");
+      await calc.getByRole("button", { name: "Calculate" }).click();
+      await expect(calc.getByTestId("calc-message")).toHaveText(empty);
+      await calc.getByTestId(field).fill(typed);
+      await expect(calc.getByTestId(field)).toHaveValue(shown);
+      await calc.getByRole("button", { name: "Calculate" }).click();
+      // Such a text gives no result (the results stay), and the message is no longer true.
+      await expect(calc.getByTestId("calc-message")).toHaveCount(0);
+      await expect(calc.getByTestId("calc-maximum")).toHaveText(maximum!);
+    });
+  }
+
   test("computes the affordable price, names the 36 % rule and shows the promotion", async ({
     page,
     openApp,

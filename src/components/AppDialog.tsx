@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./account.css";
 
 /** Above the navigator's Back (100): an open dialog takes Back first. */
@@ -8,7 +8,9 @@ const DIALOG_BACK_PRIORITY = 150;
  * A small dialog over the page, as tall as its content: the platform's modal dialog element, so
  * focus stays inside and the page beneath is inert. A tap outside it, Escape or Back closes it,
  * unless `backdropDismiss` is false; `onClose` runs once it has closed, however that happened.
- * The content is mounted only while the dialog is open, so each opening starts afresh.
+ * The content is mounted only while the dialog is open, so each opening starts afresh, and only
+ * once it is shown: `showModal()` gives focus to the first control it finds, so a field that
+ * takes focus as it mounts (a text field with `autoFocus`) must mount after it.
  */
 export function AppDialog({
   isOpen,
@@ -27,11 +29,15 @@ export function AppDialog({
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
-  useEffect(() => {
+  const [shown, setShown] = useState(false);
+
+  // Before paint, so that the dialog never shows without its content.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (isOpen && !dialog.open) dialog.showModal();
     else if (!isOpen && dialog.open) dialog.close();
+    setShown(isOpen);
   }, [isOpen]);
 
   useEffect(() => {
@@ -58,7 +64,7 @@ export function AppDialog({
         if (backdropDismiss && e.target === e.currentTarget) ref.current?.close();
       }}
     >
-      {isOpen ? <div className="pw-dialog-body">{children}</div> : null}
+      {isOpen && shown ? <div className="pw-dialog-body">{children}</div> : null}
     </dialog>
   );
 }

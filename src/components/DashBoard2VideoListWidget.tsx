@@ -125,10 +125,13 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
 export function VideosSection({
   title,
   videos,
+  list,
   children,
 }: {
   title: string;
   videos: readonly VideoData[];
+  /** The view of the videos; the video pager when absent. */
+  list?: ReactNode;
   children?: ReactNode;
 }) {
   return (
@@ -136,7 +139,7 @@ export function VideosSection({
       <div style={{ height: 16 }} />
       <ViewAllHeadingWidget title={title} onViewAll={() => void pushScreen("ViewAllVideoScreen")} />
       <div style={{ height: 8 }} />
-      <DashBoard2VideoListWidget videos={videos} />
+      {list ?? <DashBoard2VideoListWidget videos={videos} />}
       {children}
     </section>
   );

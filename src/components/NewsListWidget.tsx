@@ -1,6 +1,5 @@
 import type { NewsData } from "../models/NewsModel";
 import { cachedImage, defaultRadius } from "./AppWidgets";
-import { openArticleById } from "./openScreens";
 import { plainText } from "./postText";
 import "./widgets.css";
 
@@ -22,26 +21,5 @@ export function NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => v
         {cachedImage(post.image, { width: 130, height: 100 })}
       </div>
     </button>
-  );
-}
-
-/** A list of plain rows; a tap opens the article screen of that post by its id. */
-export function NewsListWidget({
-  posts,
-  inset = 0,
-}: {
-  posts: readonly NewsData[];
-  inset?: number;
-}) {
-  return (
-    <div className="pw-post-list" style={{ padding: inset }}>
-      {posts.map((post, i) => (
-        <NewsItemWidget
-          key={post.ID ?? `i${i}`}
-          post={post}
-          onTap={() => void openArticleById(post)}
-        />
-      ))}
-    </div>
   );
 }

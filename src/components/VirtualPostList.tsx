@@ -7,6 +7,9 @@ import { NewsItemWidget } from "./NewsListWidget";
 import { openArticleById, openArticlePager } from "./openScreens";
 import "./widgets.css";
 
+/** What a tap on a plain row opens: the article by its id, or the pager over the list. */
+type PlainTap = "article" | "pager";
+
 /** Each layout's row, its list's padding and a first guess at a row's height. */
 const layouts: Record<
   number,
@@ -14,15 +17,23 @@ const layouts: Record<
     padding: CSSProperties;
     top: number;
     estimate: number;
-    /** The row of `post`; `open` opens the post at its place in the list. */
-    row: (post: NewsData, open: () => void) => ReactNode;
+    /**
+     * The row of `post`; `open` opens the pager at its place in the list. Plain rows open the
+     * article by id instead, unless `plainTap` asks for the pager.
+     */
+    row: (post: NewsData, open: () => void, plainTap: PlainTap) => ReactNode;
   }
 > = {
   1: {
     padding: { padding: 8 },
     top: 8,
     estimate: 116,
-    row: (post) => <NewsItemWidget post={post} onTap={() => void openArticleById(post)} />,
+    row: (post, open, plainTap) => (
+      <NewsItemWidget
+        post={post}
+        onTap={plainTap === "pager" ? open : () => void openArticleById(post)}
+      />
+    ),
   },
   2: {
     padding: { paddingInline: 8 },
@@ -47,13 +58,15 @@ const Row = memo(function Row({
   index,
   variant,
   open,
+  plainTap,
 }: {
   post: NewsData;
   index: number;
   variant: number;
   open: (index: number) => void;
+  plainTap: PlainTap;
 }) {
-  return (layouts[variant] ?? layouts[1]).row(post, () => open(index));
+  return (layouts[variant] ?? layouts[1]).row(post, () => open(index), plainTap);
 });
 
 /**
@@ -68,11 +81,13 @@ export function VirtualPostList({
   variant,
   scroller,
   offset = 0,
+  plainTap = "article",
 }: {
   posts: readonly NewsData[];
   variant: number;
   scroller: HTMLElement | null;
   offset?: number;
+  plainTap?: PlainTap;
 }) {
   const layout = layouts[variant] ?? layouts[1];
   // The list as it is when a row is tapped (a page added since included).
@@ -106,7 +121,13 @@ export function VirtualPostList({
             className="pw-virtual-row"
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
-            <Row post={posts[item.index]} index={item.index} variant={variant} open={open} />
+            <Row
+              post={posts[item.index]}
+              index={item.index}
+              variant={variant}
+              open={open}
+              plainTap={plainTap}
+            />
           </li>
         ))}
       </ul>

@@ -2,11 +2,10 @@ import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useT } from "../AppLocalizations";
-import { NewsItemWidget } from "../components/NewsListWidget";
-import { openArticlePager } from "../components/openScreens";
 import type { PageLoader } from "../components/PagedListController";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
+import { VirtualPostList } from "../components/VirtualPostList";
 import type { NewsData } from "../models/NewsModel";
 import { getWishList } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
@@ -82,17 +81,11 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
         list={list}
         state={s}
         testId="bookmarks"
-        rows={
-          <div className="pw-post-list" style={{ padding: 8 }}>
-            {s.posts.map((post, i) => (
-              <NewsItemWidget
-                key={post.ID ?? `i${i}`}
-                post={post}
-                onTap={() => void openArticlePager(s.posts, i)}
-              />
-            ))}
-          </div>
-        }
+        // Plain rows that open the pager over the rows loaded so far; only those near the screen
+        // are in the page.
+        rows={(scroller) => (
+          <VirtualPostList posts={s.posts} variant={1} scroller={scroller} plainTap="pager" />
+        )}
         placeholder={
           <div className="pw-browse-center" style={{ minHeight: "60vh" }}>
             <IonSpinner name="circular" aria-label="Loading" />

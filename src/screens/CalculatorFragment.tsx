@@ -12,6 +12,7 @@ import { useRef, useState } from "react";
 import { AppDrawer, openDrawer } from "../components/AppDrawer";
 import { ColoredTabBar } from "../components/ColoredTabBar";
 import { useScreen } from "../components/NavHost";
+import { startsInSidewaysScroller } from "../components/sidewaysScrollers";
 import { Colors } from "../utils/Common";
 import { Monthly } from "./calculator/Monthly";
 import { MonthlyAfforability } from "./calculator/MonthlyAfforability";
@@ -21,24 +22,6 @@ const tabs = ["Monthly Cost", "Maximum Loan"] as const;
 
 /** A horizontal swipe longer than this (px) turns the page. */
 const swipeDistance = 60;
-
-/**
- * True when the touch lands in something that scrolls sideways (a wide table of the texts), up to
- * the pager: a swipe there scrolls that, not the pages.
- */
-export function startsInSidewaysScroller(target: EventTarget | null, pager: Element): boolean {
-  for (
-    let el = target instanceof Element ? target : null;
-    el && el !== pager;
-    el = el.parentElement
-  ) {
-    const overflow = getComputedStyle(el).overflowX;
-    if ((overflow === "auto" || overflow === "scroll") && el.scrollWidth > el.clientWidth) {
-      return true;
-    }
-  }
-  return false;
-}
 
 /**
  * The hub's calculator tab: "Monthly Cost" and "Maximum Loan" under a tab strip. Only the page in

@@ -25,11 +25,13 @@ import { prefs } from "../store/prefs";
 import { Colors, Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
+import { decodeEntities } from "../utils/htmlText";
 import { avatarLetter, commentDate } from "./commentDate";
 import { PostCommentDialog } from "./PostCommentDialog";
 
 function CommentRow({ comment }: { comment: CommentData }) {
-  const author = Common.parseHtmlString(comment.author_name ?? "");
+  // A name is text as the commenter typed it, never markup: only its entities are decoded.
+  const author = decodeEntities(comment.author_name ?? "");
   return (
     <li className="pw-comment">
       <span className="pw-comment-avatar" aria-hidden="true">

@@ -38,6 +38,17 @@ function DialogFrame({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const { id } = useScreen();
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  // Escape closes it as Back does, wherever the focus is, while it is the screen in front.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape" && !e.defaultPrevented && inFront(id)) closeRef.current();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [id]);
   return (
     <div className="pw-phone-dialog" role="dialog" aria-modal="true" aria-label={title}>
       <div className="pw-dialog-head pw-phone-head">

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { arrowBack, searchOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { NewsListWidget } from "../components/NewsListWidget";
 import type { PageLoader } from "../components/PagedListController";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
+import { VirtualPostList } from "../components/VirtualPostList";
 import { readJsonList } from "../models/json";
 import { NewsData } from "../models/NewsModel";
 import { AppError } from "../network/NetworkUtils";
@@ -135,7 +135,8 @@ export function SearchScreen2({ searchKey = "" }: { searchKey?: string }) {
           list={list}
           state={s}
           testId="search-results"
-          rows={<NewsListWidget posts={s.posts} inset={8} />}
+          // Plain rows whatever the home layout; only those near the screen are in the page.
+          rows={(scroller) => <VirtualPostList posts={s.posts} variant={1} scroller={scroller} />}
           placeholder={<VerticalTextImageShimmer />}
           bottomSpace={200}
         />

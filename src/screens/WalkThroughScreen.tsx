@@ -6,6 +6,7 @@ import { useT } from "../AppLocalizations";
 import walk2 from "../components/assets/walk_2.svg";
 import walk4 from "../components/assets/walk_4.svg";
 import walk5 from "../components/assets/walk_5.svg";
+import { IgnoreSidewaysScrollers } from "../components/sidewaysScrollers";
 import { UserInterest, userInterestText } from "../models/stepModel";
 import type { WalkThroughModel } from "../models/WalkThroughModel";
 import { analytics } from "../platform/analytics";
@@ -178,6 +179,7 @@ export function WalkThroughScreen() {
     <div className="pw-walk" data-testid="walk-through" data-page={page}>
       <Swiper
         className="pw-walk-pager"
+        modules={[IgnoreSidewaysScrollers]}
         slidesPerView={1}
         speed={TURN_MS}
         onSwiper={setPager}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseHtmlString } from "./htmlText";
+import { decodeEntities, parseHtmlString } from "./htmlText";
 
 describe("plain text of server HTML", () => {
   it("two spaces count as an extra word", () => {
@@ -35,5 +35,17 @@ describe("plain text of server HTML", () => {
     const first = parser.parseFromString(html, "text/html").body.textContent ?? "";
     const twice = parser.parseFromString(first, "text/html").documentElement.textContent;
     expect(parseHtmlString(html)).toBe(twice);
+  });
+});
+
+describe("names that are no markup", () => {
+  it.each([
+    ["<img src=x onerror=alert(1)>", "<img src=x onerror=alert(1)>"],
+    ["<b>Lee</b> &amp; co", "<b>Lee</b> & co"],
+    ["O&#8217;Brien", "O\u2019Brien"],
+    ["&lt;script&gt;", "<script>"],
+    ["  Ada  ", "  Ada  "],
+  ])("a name %j reads %j", (name, shown) => {
+    expect(decodeEntities(name)).toBe(shown);
   });
 });

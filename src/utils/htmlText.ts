@@ -18,3 +18,13 @@ export function parseHtmlString(html: string): string {
   if (PLAIN_TEXT.test(first)) return first.replace(LEADING_SPACE, "");
   return parser.parseFromString(first, "text/html").documentElement.textContent ?? "";
 }
+
+/**
+ * A text that is no markup (a name the reader typed) with its character references decoded:
+ * `&amp;` reads "&", and `<b>` stays the four characters it is.
+ */
+export function decodeEntities(text: string): string {
+  if (!text.includes("&")) return text;
+  const parsed = new DOMParser().parseFromString(text.replace(/</g, "&lt;"), "text/html");
+  return parsed.body.textContent ?? "";
+}

@@ -10,6 +10,7 @@ import "swiper/css";
 import "swiper/css/virtual";
 import type { NewsData } from "../../models/NewsModel";
 import { NewsDetailScreen } from "../../screens/NewsDetailScreen";
+import { IgnoreSidewaysScrollers } from "../sidewaysScrollers";
 
 export interface ArticlePagerProps {
   list: readonly NewsData[];
@@ -23,7 +24,7 @@ function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
   return (
     <Swiper
       className="pw-article-pager"
-      modules={[Virtual]}
+      modules={[Virtual, IgnoreSidewaysScrollers]}
       virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={first}
       slidesPerView={1}

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { useT } from "../../AppLocalizations";
 import { globals } from "../../globals";
 import type { NewsData } from "../../models/NewsModel";
+import type { VideoData } from "../../models/VideoModel";
 import { appStore } from "../../store/AppStore";
 import { releaseHomeSnapshot } from "../../utils/homeSnapshot";
 import { DashBoard2NewsListWidget } from "../DashBoard2NewsListWidget";
@@ -27,7 +28,7 @@ export function useSnapshotHandOver() {
 /**
  * The sections of home layouts 2 and 3, in their order: stories, featured posts, the quick-read
  * card, recent posts, videos and the microblog strip. Each layout draws the featured and recent
- * posts and the strip its own way. Sections whose list is empty are left out with their
+ * posts and the strip its own way, and may draw the videos its own way. Sections whose list is empty are left out with their
  * headings; stories and quick read decide for themselves.
  */
 export const FeedDashboard = observer(function FeedDashboard({
@@ -35,12 +36,15 @@ export const FeedDashboard = observer(function FeedDashboard({
   testId,
   breaking,
   recent,
+  videoList,
   microblog,
 }: {
   snapshot: DashboardSnapshot;
   testId: "dashboard2" | "dashboard3";
   breaking: (posts: NewsData[]) => ReactNode;
   recent: (posts: NewsData[]) => ReactNode;
+  /** The view of the videos; the video pager when absent. */
+  videoList?: (videos: VideoData[]) => ReactNode;
   microblog: ReactNode;
 }) {
   const t = useT();
@@ -83,7 +87,11 @@ export const FeedDashboard = observer(function FeedDashboard({
         </section>
       ) : null}
       {videos.length > 0 ? (
-        <VideosSection title={t("videos").toUpperCase()} videos={videos} />
+        <VideosSection
+          title={t("videos").toUpperCase()}
+          videos={videos}
+          list={videoList?.(videos)}
+        />
       ) : null}
       <div style={{ height: 16 }} />
       <div data-section="microblog">{microblog}</div>

@@ -65,7 +65,12 @@ export function MonthlyAfforability() {
       debts: debts.value,
       downPayment: down.value,
     });
-    if (outcome.kind === "ignored") return;
+    if (outcome.kind === "ignored") {
+      // No result for such a text, but the message of an earlier press (about a field that has
+      // been filled since) is not left under it.
+      setMessage(null);
+      return;
+    }
     if (outcome.kind === "message") {
       if (outcome.reset) setResult({ ...noResult, years: outcome.years });
       setMessage(outcome.message);
