@@ -12,6 +12,7 @@ import { MemoryBackend } from "../platform/preferences";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
+import { startTestServer, type TestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { toast } from "../utils/toast";
 import {
@@ -21,7 +22,6 @@ import {
   signInWithGoogle,
   splitDisplayName,
 } from "./AuthService";
-import { startTestServer, type TestServer } from "./testServer";
 
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => true }));
 const opened = vi.hoisted(() => [] as { name: string; props: unknown }[]);

@@ -5,6 +5,7 @@ import { MemoryBackend } from "../platform/preferences";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
+import { startTestServer, type TestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
@@ -17,13 +18,12 @@ import {
   getDashboardApi,
   getPostIDfromSlug,
   getVideoACF,
-  login,
   logout,
   prefetchDashboard,
   takePrefetchedDashboard,
   updateProfile,
 } from "./RestApis";
-import { startTestServer, type TestServer } from "./testServer";
+import { login } from "./rest/account";
 
 const net = vi.hoisted(() => ({ online: true }));
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => net.online }));

@@ -225,9 +225,6 @@ export async function getVideos(page: number): Promise<VideoData[]> {
 // are reached from here through `import()`, so that their code stays out of the first screen.
 type Account = typeof import("./rest/account");
 
-export async function login(...a: Parameters<Account["login"]>): ReturnType<Account["login"]> {
-  return (await import("./rest/account")).login(...a);
-}
 export async function updateProfile(
   ...a: Parameters<Account["updateProfile"]>
 ): ReturnType<Account["updateProfile"]> {

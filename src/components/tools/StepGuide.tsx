@@ -2,12 +2,13 @@ import type { CSSProperties } from "react";
 import { config } from "../../config";
 import type { NewsData } from "../../models/NewsModel";
 import type { StepPageWidget } from "../../models/RemoteTextModel";
+import { handleClickOnUrl } from "../../navigation/linkActions";
+import { fetchStepPageWidget, getBlogDetail } from "../../network/RestApis";
 import { analytics } from "../../platform/analytics";
 import { PostHtml } from "../article/PostHtml";
 import { RemoteView } from "../RemoteView";
 import { type Loaded, usePromise } from "../remote";
 import { logImageTap } from "./CalcHtml";
-import { fetchStepPageWidget, getBlogDetail, handleClickOnUrl } from "./toolsApi";
 
 /** The step-builder address of step card `index` ("0" to "9"). */
 export function stepBuilderAddress(index: string): string {
@@ -15,15 +16,9 @@ export function stepBuilderAddress(index: string): string {
   return `${config.contentSiteAddress}wp-content/uploads/2021/10/stepbuilder.php?${q}`;
 }
 
-/** The address of guide page `id`. */
-export function guidePageAddress(id: string): string {
-  const q = new URLSearchParams({ step: id });
-  return `${config.contentSiteAddress}${config.guidePagePath}?${q}`;
-}
-
 /** One post of a step card. */
 export function fetchNewDataWidget(postId: string): Promise<NewsData> {
-  return getBlogDetail(postId);
+  return getBlogDetail({ post_id: postId });
 }
 
 /**
@@ -79,7 +74,7 @@ export const stepTagStyles: Record<string, CSSProperties> = {
 /** A link in a step's post: reported, then handed to the link router. */
 export function onStepLink(url: string): void {
   analytics.logEvent("STEP_GUIDE_PAGE", { clicked: url });
-  handleClickOnUrl(url);
+  void handleClickOnUrl(url);
 }
 
 /** Post HTML as the step cards show it. */
