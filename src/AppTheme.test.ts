@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppTheme, primarySwatch, themeStyleSheet, themeVariables } from "./AppTheme";
+import { installRootLook } from "./rootLook";
 import { appStore } from "./store/AppStore";
 import { Colors } from "./utils/Common";
 
@@ -46,13 +47,15 @@ describe("themes", () => {
     expect(Colors.darkSurface).toBe(AppTheme.darkTheme.card);
   });
 
-  it("the store's theme switch is what puts the page in the dark palette", async () => {
+  it("the store's theme switch is what puts the page in the dark palette", () => {
     const root = document.documentElement;
-    await appStore.setDarkMode(true);
+    const stop = installRootLook();
+    appStore.setDarkMode(true);
     expect(root.classList.contains("ion-palette-dark")).toBe(true);
     expect(root.getAttribute("style") ?? "").toBe("");
-    await appStore.setDarkMode(false);
+    appStore.setDarkMode(false);
     expect(root.classList.contains("ion-palette-dark")).toBe(false);
+    stop();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useT } from "../AppLocalizations";
+import { useStatusBar } from "../components/NavHost";
 import { NewsItemWidget } from "../components/NewsListWidget";
 import { openArticlePager } from "../components/openScreens";
 import type { PageLoader } from "../components/PagedListController";
@@ -10,7 +11,6 @@ import { ScreenAppBar } from "../components/ScreenAppBar";
 import type { NewsData } from "../models/NewsModel";
 import { getWishList } from "../network/RestApis";
 import { appStore } from "../store/AppStore";
-import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
 import { BusEvents, eventBus } from "../utils/eventBus";
 import { toast } from "../utils/toast";
@@ -56,6 +56,7 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
     return list.reset(pages, { clear });
   };
 
+  useStatusBar({ kind: "list" });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   useEffect(() => {
     // This opening loads page 1 anyway: a change made while the list was closed needs no
@@ -65,7 +66,6 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
       appStore.setLoading(true);
       void load(true);
     });
-    void Common.setDynamicStatusBarColor();
     appStore.setLoading(true);
     void load(false);
     return () => {

@@ -9,11 +9,11 @@ import {
   useTouched,
 } from "../components/AppTextField";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { useStatusBar } from "../components/NavHost";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
 import { changePassword } from "../network/rest/account";
 import { credentials } from "../store/credentials";
-import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
@@ -48,9 +48,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const mounted = useRef(true);
   const { touch, touchAll, shown } = useTouched();
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
     mounted.current = true;
-    void Common.setDynamicStatusBarColor();
     return () => {
       mounted.current = false;
     };

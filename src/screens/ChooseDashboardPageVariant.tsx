@@ -25,8 +25,6 @@ export const ChooseDashboardPageVariant = observer(function ChooseDashboardPageV
       prefKey={PrefKeys.DashboardPageVariant}
       titleKey="choose_dashboard_page_variant"
       pictures={[variant1, variant2, variant3]}
-      // The status bar's colour follows the home layout.
-      afterChoice={() => void Common.setDynamicStatusBarColor()}
       actions={
         <IonButtons slot="end">
           <IonButton

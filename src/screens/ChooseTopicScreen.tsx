@@ -14,7 +14,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { CategoryTiles, useTopCategories } from "../components/CategoryItemWidget";
-import { useScreen } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../components/NavHost";
 import { updateProfile } from "../network/RestApis";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
@@ -51,8 +51,8 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen() {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor();
     return () => {
       if (busy.current) appStore.setLoading(false);
     };

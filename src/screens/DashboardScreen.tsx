@@ -14,7 +14,7 @@ import {
 import { useLocalizations } from "../AppLocalizations";
 import { closeOpenDrawer } from "../components/AppDrawer";
 import { cachedImage } from "../components/AppWidgets";
-import { useScreen } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../components/NavHost";
 import { loadScreen, pushScreen, resolveScreen } from "../components/openScreens";
 import { ScreenLoadFailed } from "../components/ScreenLoadFailed";
 import { signInOnce } from "../components/signIn";
@@ -133,8 +133,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const localizationsRef = useRef(localizations);
   localizationsRef.current = localizations;
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor();
     const offTopics = eventBus.on(BusEvents.checkMyTopics, () => setSelected(0));
     // However many requests were refused together, one sign-in page opens.
     const offToken = eventBus.on(BusEvents.tokenStream, () => void signInOnce());

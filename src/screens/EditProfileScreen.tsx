@@ -12,6 +12,7 @@ import {
 import { cachedImage } from "../components/AppWidgets";
 import { personOutline } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { useStatusBar } from "../components/NavHost";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { validateField } from "../components/textFieldRules";
 import { updateProfile } from "../network/rest/account";
@@ -62,9 +63,9 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const providerPicture = Common.isLoggedInWithGoogleOrApple();
   const loginType = prefs.getString(PrefKeys.LOGIN_TYPE, "");
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
     mounted.current = true;
-    void Common.setDynamicStatusBarColor();
     return () => {
       mounted.current = false;
     };

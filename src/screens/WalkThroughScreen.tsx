@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { useStatusBar } from "../components/NavHost";
 import "swiper/css";
 import { useT } from "../AppLocalizations";
 import walk2 from "../components/assets/walk_2.svg";
@@ -9,7 +10,6 @@ import walk5 from "../components/assets/walk_5.svg";
 import { UserInterest, userInterestText } from "../models/stepModel";
 import type { WalkThroughModel } from "../models/WalkThroughModel";
 import { analytics } from "../platform/analytics";
-import { statusBar } from "../platform/statusBar";
 import { prefs } from "../store/prefs";
 import { Colors } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
@@ -119,9 +119,7 @@ export function WalkThroughScreen() {
   const [pager, setPager] = useState<SwiperClass>();
   const leaving = useRef(false);
 
-  useEffect(() => {
-    void statusBar.set(Colors.white, false).catch(() => {});
-  }, []);
+  useStatusBar({ kind: "fixed", color: Colors.white });
 
   useEffect(() => {
     if (pager && !pager.destroyed && pager.activeIndex !== page) pager.slideTo(page, TURN_MS);
