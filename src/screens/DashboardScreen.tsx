@@ -84,7 +84,7 @@ const systemDark = () =>
 
 /** With the theme following the system, applies the system's brightness. */
 export function followSystemTheme(): void {
-  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) void appStore.setDarkMode(systemDark());
+  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) appStore.setDarkMode(systemDark());
 }
 
 function tabView(index: number): ReactNode {
