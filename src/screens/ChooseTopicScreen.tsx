@@ -76,8 +76,6 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen() {
     if (saved && navigator.topId() === id) navigator.pop(true);
   };
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
   const background = Common.getAppBarWidgetBackGroundColor();
   const color = Common.getAppBarWidgetTextColor();
   return (

@@ -68,7 +68,6 @@ export const CommentListScreen = observer(function CommentListScreen({
     else void signInOnce();
   };
 
-  void appStore.isDarkMode;
   const background = Common.getAppBarWidgetBackGroundColor();
   const color = Common.getAppBarWidgetTextColor();
   const plusColor =

@@ -22,7 +22,6 @@ import { getVideoACF } from "../network/RestApis";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
 import { isNative, platformKind } from "../platform/kind";
-import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
 import {
@@ -159,8 +158,6 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
     countOpened({ id });
   };
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
   const barBackground = Common.getAppBarWidgetBackGroundColor();
   const barText = Common.getAppBarWidgetTextColor();
   return (
