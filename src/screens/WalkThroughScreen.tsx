@@ -136,14 +136,14 @@ export function WalkThroughScreen() {
       image: walk4,
       title: t("walk_Title1"),
       subTitle: t("walk_SubTitle1"),
-      color: "#095FAA",
+      color: Colors.brandBlue,
     },
-    { image: walk5, title: "Tenvora", subTitle: t("walk_SubTitle2"), color: "#6BD19B" },
+    { image: walk5, title: "Tenvora", subTitle: t("walk_SubTitle2"), color: Colors.walkGreen },
     {
       image: walk2,
       title: "Where do you want to start today?",
       subTitle: "",
-      color: "#A79BFC",
+      color: Colors.walkViolet,
       extraView: <InterestChoice chosen={interest} onChoose={choose} />,
     },
   ];

@@ -2,8 +2,10 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import DOMPurify from "dompurify";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { AppTheme } from "../AppTheme";
 import { AppBarBack } from "../components/AppBarBack";
 import { appStore } from "../store/AppStore";
+import { Colors } from "../utils/Common";
 import { Texts } from "../utils/Constants";
 import "../components/widgets.css";
 
@@ -20,9 +22,10 @@ function Bar({ title }: { title?: string }) {
 
 /** The page around packaged HTML: the app's font and the current theme's colours. */
 function localDocument(html: string, dark: boolean): string {
-  const fg = dark ? "#ffffff" : "#2e3033";
-  const bg = dark ? "#090909" : "#ffffff";
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{font:16px/1.55 Roboto,system-ui,sans-serif;color:${fg};background:${bg};margin:16px;overflow-wrap:anywhere}h1{font-size:22px}h2{font-size:18px}a{color:#3a7fbb}</style></head><body>${html}</body></html>`;
+  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const fg = theme.text;
+  const bg = theme.background;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{font:16px/1.55 Roboto,system-ui,sans-serif;color:${fg};background:${bg};margin:16px;overflow-wrap:anywhere}h1{font-size:22px}h2{font-size:18px}a{color:${Colors.pageLink}}</style></head><body>${html}</body></html>`;
 }
 
 /**

@@ -8,8 +8,9 @@ import { PrefKeys, Texts } from "./Constants";
 import { toast } from "./toast";
 
 /**
- * The fixed colours of the look rules (the themes' primary colour and dark surface among them;
- * a test holds them to AppTheme's). Views that follow the theme take its CSS variables instead.
+ * The app's fixed colours, the one table of them (the themes' primary colour and dark surface
+ * among them; a test holds them to AppTheme's). Views that follow the theme take its CSS
+ * variables instead.
  */
 export const Colors = {
   brandBlue: "#095FAA",
@@ -18,8 +19,30 @@ export const Colors = {
   black: "#000000",
   sectionGrey: "#757575",
   idleUnderline: "#EAEAEA",
+  /** The current dot of the home pagers in the dark theme. */
+  dotGrey: "#808080",
+  /** Rules and header cells of the tables in the tools' texts, and the ground of those tables. */
+  tableGrey: "#9E9E9E",
+  tableGround: "rgba(238, 238, 238, 0.314)",
+  /** Links in post texts that set no colour of their own, and in the packaged pages. */
+  postLink: "#2196F3",
+  pageLink: "#3A7FBB",
+  /**
+   * The band of the coloured tab bars: indigo accent of the material palette at its deepest shade
+   * (A700), so that white tab labels read at 4.5:1 or more.
+   */
+  indigoAccent: "#304FFE",
+  /** The app bar of the tool pages. */
+  toolBar: "#CC1C2C",
   /** The story player's page, dark in both themes (the dark theme's page colour). */
   storyPage: "#090909",
+  /** The walk-through's second and third pages (the first is the brand blue). */
+  walkGreen: "#6BD19B",
+  walkViolet: "#A79BFC",
+  /** The step guide: ticked steps and the progress ring, its empty track, unticked steps. */
+  guideActive: "#6D63FF",
+  guideTrack: "#F9F9F9",
+  guideBorder: "#F2F2F2",
   transparent: "transparent",
 } as const;
 
@@ -69,6 +92,11 @@ export function parseHtmlString(html: string): string {
 export const Common = {
   getAppPrimaryColor(): string {
     return appStore.isDarkMode ? Colors.darkSurface : Colors.brandBlue;
+  },
+
+  /** The current dot of the home layout 2 pagers. */
+  getPagerDotColor(): string {
+    return appStore.isDarkMode ? Colors.dotGrey : Common.getAppPrimaryColor();
   },
 
   getAppBarWidgetBackGroundColor(): string {

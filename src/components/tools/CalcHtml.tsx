@@ -3,18 +3,17 @@ import { useEffect, useRef } from "react";
 import { getPostIDfromSlug } from "../../network/RestApis";
 import { classifyLink } from "../../network/UrlRouting";
 import { analytics } from "../../platform/analytics";
-import { Common } from "../../utils/Common";
+import { Colors, Common } from "../../utils/Common";
 import { PostHtml } from "../article/PostHtml";
 import { pushScreen } from "../openScreens";
 
-const grey = "#9E9E9E";
 /** The theme's header ground: text of either theme reads on it. */
 const headerGround = "var(--pw-table-header)";
 
 /** Per-tag styles of the calculators' explanatory texts. */
 export const calcTagStyles: Record<string, CSSProperties> = {
-  table: { background: "rgba(238, 238, 238, 0.314)", borderCollapse: "collapse" },
-  tr: { borderBottom: `1px solid ${grey}` },
+  table: { background: Colors.tableGround, borderCollapse: "collapse" },
+  tr: { borderBottom: `1px solid ${Colors.tableGrey}` },
   th: { padding: 6, background: headerGround },
   td: { padding: 6, verticalAlign: "top", textAlign: "start" },
   h5: {

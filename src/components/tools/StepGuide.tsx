@@ -5,6 +5,7 @@ import type { StepPageWidget } from "../../models/RemoteTextModel";
 import { handleClickOnUrl } from "../../navigation/linkActions";
 import { fetchStepPageWidget, getBlogDetail } from "../../network/RestApis";
 import { analytics } from "../../platform/analytics";
+import { Colors } from "../../utils/Common";
 import { PostHtml } from "../article/PostHtml";
 import { RemoteView } from "../RemoteView";
 import { type Loaded, usePromise } from "../remote";
@@ -60,14 +61,12 @@ export function postIds(r: StepPageWidget): (string | null)[] {
   return [r.postid_1, r.postid_2, r.postid_3].map((id) => (id && id.trim() !== "" ? id : null));
 }
 
-const grey = "#9E9E9E";
-
 /** Per-tag styles of the posts in the step cards. */
 export const stepTagStyles: Record<string, CSSProperties> = {
   body: { margin: 0, paddingTop: 10, paddingBottom: 10 },
-  table: { background: "rgba(238, 238, 238, 0.314)", borderCollapse: "collapse" },
-  tr: { borderBottom: `1px solid ${grey}` },
-  th: { background: grey },
+  table: { background: Colors.tableGround, borderCollapse: "collapse" },
+  tr: { borderBottom: `1px solid ${Colors.tableGrey}` },
+  th: { background: Colors.tableGrey },
   td: { verticalAlign: "top", textAlign: "start" },
 };
 
