@@ -4,7 +4,7 @@
  * a screen that asks nothing keeps the bar of the one below it). The colour follows the theme and
  * the layouts as they change, at once: no view sets either itself.
  */
-import { compareStructural, reaction } from "mobx";
+import { reaction } from "mobx";
 import { applyTheme } from "./AppTheme";
 import { statusBar } from "./platform/statusBar";
 import { appStore } from "./store/AppStore";
@@ -25,6 +25,6 @@ export function installRootLook(): () => void {
         console.debug("Status bar not set", e);
       });
     },
-    { fireImmediately: true, equals: compareStructural },
+    { fireImmediately: true, equals: (a, b) => a.dark === b.dark && a.bar === b.bar },
   );
 }

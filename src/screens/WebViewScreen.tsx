@@ -2,7 +2,6 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import DOMPurify from "dompurify";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AppTheme } from "../AppTheme";
 import { AppBarBack } from "../components/AppBarBack";
 import { appStore } from "../store/AppStore";
 import { Colors } from "../utils/Common";
@@ -20,11 +19,15 @@ function Bar({ title }: { title?: string }) {
   );
 }
 
+/** A colour of the theme in force, as the page's stylesheet sets it. */
+function themeColour(variable: string): string {
+  return getComputedStyle(document.documentElement).getPropertyValue(variable).trim();
+}
+
 /** The page around packaged HTML: the app's font and the current theme's colours. */
-function localDocument(html: string, dark: boolean): string {
-  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-  const fg = theme.text;
-  const bg = theme.background;
+function localDocument(html: string): string {
+  const fg = themeColour("--pw-text-primary");
+  const bg = themeColour("--ion-background-color");
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{font:16px/1.55 Roboto,system-ui,sans-serif;color:${fg};background:${bg};margin:16px;overflow-wrap:anywhere}h1{font-size:22px}h2{font-size:18px}a{color:${Colors.pageLink}}</style></head><body>${html}</body></html>`;
 }
 
@@ -57,11 +60,13 @@ export const MyWebLocalView = observer(function MyWebLocalView({
       <Bar title={title} />
       <IonContent scrollY={false}>
         {html === undefined ? null : (
+          // The frame cannot see the page's variables: it is written anew for each theme.
           <iframe
+            key={appStore.isDarkMode ? "dark" : "light"}
             className="pw-web-frame"
             title={title}
             sandbox=""
-            srcDoc={localDocument(html, appStore.isDarkMode)}
+            srcDoc={localDocument(html)}
           />
         )}
       </IonContent>
