@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppTheme, primarySwatch, themeStyleSheet, themeVariables } from "./AppTheme";
+import { installRootLook } from "./rootLook";
 import { appStore } from "./store/AppStore";
 import { Colors } from "./utils/Common";
 
@@ -44,15 +45,34 @@ describe("themes", () => {
     expect(AppTheme.primary).toBe(primarySwatch()[500]);
     expect(Colors.brandBlue).toBe(AppTheme.primary);
     expect(Colors.darkSurface).toBe(AppTheme.darkTheme.card);
+    expect(Colors.storyPage).toBe(AppTheme.darkTheme.background);
   });
 
-  it("the store's theme switch is what puts the page in the dark palette", async () => {
+  it("colours are written in the two tables only", () => {
+    // The flags are pictures, drawn in their own colours.
+    const tables = ["/src/AppTheme.ts", "/src/utils/Common.ts", "/src/components/FlagIcon.tsx"];
+    const sources = import.meta.glob<string>(["/src/**/*.{ts,tsx}", "!/src/**/*.test.{ts,tsx}"], {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    });
+    const written = Object.entries(sources)
+      .filter(([path]) => !tables.includes(path))
+      .flatMap(([path, text]) =>
+        (text.match(/["'`]#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).map((hit) => `${path}: ${hit}`),
+      );
+    expect(written).toEqual([]);
+  });
+
+  it("the store's theme switch is what puts the page in the dark palette", () => {
     const root = document.documentElement;
-    await appStore.setDarkMode(true);
+    const stop = installRootLook();
+    appStore.setDarkMode(true);
     expect(root.classList.contains("ion-palette-dark")).toBe(true);
     expect(root.getAttribute("style") ?? "").toBe("");
-    await appStore.setDarkMode(false);
+    appStore.setDarkMode(false);
     expect(root.classList.contains("ion-palette-dark")).toBe(false);
+    stop();
   });
 
   it.each([

@@ -184,7 +184,10 @@ function block(selector: string, vars: Record<string, string>): string {
   return `${selector} {\n${lines.join("\n")}\n}\n`;
 }
 
-/** Both palettes as a stylesheet: the light one on the root, the dark one under its class. */
+/**
+ * Both palettes as a stylesheet: the light one on the root, the dark one under its class.
+ * @public The build's theme plugin (vite.config.ts) reads it.
+ */
 export function themeStyleSheet(): string {
   return (
     block(":root", { ...sharedVariables(), ...themeVariables(AppTheme.lightTheme) }) +

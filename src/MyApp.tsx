@@ -12,8 +12,8 @@ import { Texts } from "./utils/Constants";
 /**
  * The root view. It follows the store's language: the document carries the language code and its
  * direction (right to left for Arabic and Urdu), and the language file is loaded again on each
- * change (the previous texts stay until it has arrived). The theme reaches the page through the
- * store's setDarkMode.
+ * change (the previous texts stay until it has arrived). The theme and the status bar reach the
+ * page through the root look (src/rootLook.ts).
  */
 export const MyApp = observer(function MyApp() {
   return <Shell code={appStore.selectedLanguageCode} />;

@@ -1,4 +1,3 @@
-import { applyTheme } from "./AppTheme";
 import { globals, serviceLocator } from "./globals";
 import { ads } from "./platform/ads";
 import { crashReporter, routeUncaughtErrors } from "./platform/crashReporting";
@@ -6,6 +5,7 @@ import { fileOpener } from "./platform/fileOpener";
 import { isNative } from "./platform/kind";
 import { notifications } from "./platform/notifications";
 import { RemoteConfigService } from "./RemoteConfigService";
+import { installRootLook } from "./rootLook";
 import { appStore } from "./store/AppStore";
 import { credentials } from "./store/credentials";
 import { prefs } from "./store/prefs";
@@ -38,11 +38,10 @@ export function restoreSettings(): void {
   appStore.setNotification(prefs.getBool(PrefKeys.IS_NOTIFICATION_ON, true));
   appStore.setTTSLanguage(prefs.getString(PrefKeys.TEXT_TO_SPEECH_LANG, "en-US"));
   const mode = prefs.getInt(PrefKeys.theme_mode_index, 0);
-  if (mode === 0) void appStore.setDarkMode(false);
-  else if (mode === 1) void appStore.setDarkMode(true);
-  // The system's choice is taken later (the splash); until then the page shows the store's theme,
-  // whatever the start-up snapshot painted.
-  else applyTheme(appStore.isDarkMode);
+  // The system's choice (2) is taken later (the splash); until then the page shows the store's
+  // theme, whatever the start-up snapshot painted (the root look applies it).
+  if (mode === 0) appStore.setDarkMode(false);
+  else if (mode === 1) appStore.setDarkMode(true);
   const size = prefs.getInt(PrefKeys.FontSizePref, 16);
   globals.fontSize =
     globals.fontSizes.find((f) => f.size === size) ?? globals.fontSizes.find((f) => f.size === 16);
@@ -64,6 +63,7 @@ export async function startUp(): Promise<Screen> {
   await remoteConfig.initialise();
   serviceLocator.remoteConfig = remoteConfig;
   restoreSettings();
+  installRootLook();
   if (isNative()) {
     routeUncaughtErrors();
     void ads.start().catch((e) => crashReporter.recordError(e));

@@ -1,10 +1,5 @@
 import type { ReactNode } from "react";
-
-/**
- * Indigo accent of the material palette, at its deepest shade (A700) so that white tab labels
- * read at 4.5:1 or more: the band is always this colour.
- */
-const indigoAccent = "#304FFE";
+import { Colors } from "../utils/Common";
 
 /**
  * A tab bar on a coloured band, to stand under an app bar. The band is indigo accent whatever
@@ -12,7 +7,7 @@ const indigoAccent = "#304FFE";
  */
 export function ColoredTabBar({ children }: { color?: string; children: ReactNode }) {
   return (
-    <div className="pw-colored-tab-bar" style={{ background: indigoAccent }}>
+    <div className="pw-colored-tab-bar" style={{ background: Colors.indigoAccent }}>
       {children}
     </div>
   );

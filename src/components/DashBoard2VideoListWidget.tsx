@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
 import { config } from "../config";
 import type { VideoData } from "../models/VideoModel";
-import { appStore } from "../store/AppStore";
 import { Colors, Common } from "../utils/Common";
 import { cachedImage, defaultRadius } from "./AppWidgets";
 import { youtubeId } from "./article/embedRules";
@@ -87,7 +86,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
     el.scrollTo({ left: (rtl ? -1 : 1) * k * el.clientWidth, behavior: "auto" });
     setPage(k);
   };
-  const current = appStore.isDarkMode ? "#808080" : Common.getAppPrimaryColor();
+  const current = Common.getPagerDotColor();
   return (
     <div
       className="pw-video-pager"

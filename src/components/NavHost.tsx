@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect } from "react";
+import type { StatusBarRule } from "../utils/Common";
 import { navigator, type StackEntry } from "../utils/navigator";
 
 interface ScreenInfo {
@@ -12,6 +13,18 @@ const ScreenContext = createContext<ScreenInfo>({ id: 0 });
 export function useScreen(): ScreenInfo & { isTop: boolean } {
   const info = useContext(ScreenContext);
   return { ...info, isTop: navigator.topId() === info.id };
+}
+
+/**
+ * Declares the status bar of the screen this view belongs to, for as long as the view is mounted.
+ * The bar shows the top screen's (src/rootLook.ts applies it), and follows the theme and the
+ * layouts by itself.
+ */
+export function useStatusBar(rule: StatusBarRule): void {
+  const { id } = useContext(ScreenContext);
+  // By value: a rule written inline is a new object at every render.
+  const key = JSON.stringify(rule);
+  useEffect(() => navigator.declareStatusBar(id, JSON.parse(key) as StatusBarRule), [id, key]);
 }
 
 const LEAVE_MS = 280;

@@ -1,7 +1,6 @@
 import { IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import { AppBarBack } from "./AppBarBack";
 
@@ -20,8 +19,6 @@ export const ScreenAppBar = observer(function ScreenAppBar({
   className?: string;
   children?: ReactNode;
 }) {
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
   const background = Common.getAppBarWidgetBackGroundColor();
   const text = color ?? Common.getAppBarWidgetTextColor();
   return (

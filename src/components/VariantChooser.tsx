@@ -1,12 +1,12 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
-import { Common } from "../utils/Common";
 import { checkmark } from "./accountIcons";
+import { useStatusBar } from "./NavHost";
 import { ScreenAppBar } from "./ScreenAppBar";
 
 /** The picture of tile n (1 to 3) and the key its choice is stored under. */
@@ -66,9 +66,7 @@ export const VariantChooser = observer(function VariantChooser({
 }: VariantChooserProps) {
   const t = useT();
   const [, rebuild] = useState(0);
-  useEffect(() => {
-    void Common.setDynamicStatusBarColor();
-  }, []);
+  useStatusBar({ kind: "list" });
   const stored = prefs.getInt(prefKey, 1);
   const choose = (n: number) => {
     // Not waited for: the store keeps the value in memory at once, so the update sends it.

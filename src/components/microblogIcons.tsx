@@ -1,3 +1,5 @@
+import { Colors } from "../utils/Common";
+
 /**
  * The small pictures of the microblog cards and the quick-read card, drawn here so that they
  * travel with those views' own code (1em square, in the text colour unless styled).
@@ -8,7 +10,7 @@ export function BadgeIcon({ className }: { className?: string }) {
   return (
     <svg {...box} className={className} aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2.2" />
+      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke={Colors.white} strokeWidth="2.2" />
     </svg>
   );
 }

@@ -4,7 +4,11 @@
 // fields may be off in their last digits. The exact value is `id_str`.
 import { assignFields, type Fields, type JsonObject, JsonReader, putObject } from "./json";
 
-/** The author of a timeline entry. */
+/**
+ * The author of a timeline entry. The service describes an entry's own author with
+ * `profile_banner_url` and the author of a retweeted entry with `url` instead; a record read as
+ * one of the two carries that key alone (the other stays undefined and is not written back).
+ */
 export class User {
   protected: boolean | null = null;
   contributors_enabled: boolean | null = null;
@@ -29,7 +33,8 @@ export class User {
   profile_background_image_url: string | null = null;
   profile_background_image_url_https: string | null = null;
   profile_background_tile: boolean | null = null;
-  profile_banner_url: string | null = null;
+  /** An entry's own author only. */
+  profile_banner_url?: string | null;
   profile_image_url: string | null = null;
   profile_image_url_https: string | null = null;
   profile_link_color: string | null = null;
@@ -40,13 +45,25 @@ export class User {
   screen_name: string | null = null;
   statuses_count: number | null = null;
   translator_type: string | null = null;
+  /** A retweeted entry's author only. */
+  url?: string | null;
   verified: boolean | null = null;
 
   constructor(init?: Fields<User>) {
     assignFields(this, init);
   }
 
+  /** An entry's own author. */
   static fromJson(json: unknown): User {
+    return User.read(json, "profile_banner_url");
+  }
+
+  /** The author of a retweeted entry. */
+  static fromRetweetJson(json: unknown): User {
+    return User.read(json, "url");
+  }
+
+  private static read(json: unknown, own: "profile_banner_url" | "url"): User {
     const r = JsonReader.of(json, "User");
     return new User({
       protected: r.bool("protected"),
@@ -71,7 +88,6 @@ export class User {
       profile_background_image_url: r.text("profile_background_image_url"),
       profile_background_image_url_https: r.text("profile_background_image_url_https"),
       profile_background_tile: r.bool("profile_background_tile"),
-      profile_banner_url: r.text("profile_banner_url"),
       profile_image_url: r.text("profile_image_url"),
       profile_image_url_https: r.text("profile_image_url_https"),
       profile_link_color: r.text("profile_link_color"),
@@ -83,11 +99,12 @@ export class User {
       statuses_count: r.int("statuses_count"),
       translator_type: r.text("translator_type"),
       verified: r.bool("verified"),
+      [own]: r.text(own),
     });
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       protected: this.protected,
       contributors_enabled: this.contributors_enabled,
       created_at: this.created_at,
@@ -110,7 +127,9 @@ export class User {
       profile_background_image_url: this.profile_background_image_url,
       profile_background_image_url_https: this.profile_background_image_url_https,
       profile_background_tile: this.profile_background_tile,
-      profile_banner_url: this.profile_banner_url,
+    };
+    if (this.profile_banner_url !== undefined) json.profile_banner_url = this.profile_banner_url;
+    Object.assign(json, {
       profile_image_url: this.profile_image_url,
       profile_image_url_https: this.profile_image_url_https,
       profile_link_color: this.profile_link_color,
@@ -121,130 +140,10 @@ export class User {
       screen_name: this.screen_name,
       statuses_count: this.statuses_count,
       translator_type: this.translator_type,
-      verified: this.verified,
-    };
-  }
-}
-
-/** The author of a retweeted entry: `User` without `profile_banner_url`, with `url`. */
-export class UserX {
-  protected: boolean | null = null;
-  contributors_enabled: boolean | null = null;
-  created_at: string | null = null;
-  default_profile: boolean | null = null;
-  default_profile_image: boolean | null = null;
-  description: string | null = null;
-  favourites_count: number | null = null;
-  followers_count: number | null = null;
-  friends_count: number | null = null;
-  geo_enabled: boolean | null = null;
-  has_extended_profile: boolean | null = null;
-  /** As `User.id`: rely on `id_str` for the exact value. */
-  id: number | null = null;
-  id_str: string | null = null;
-  is_translation_enabled: boolean | null = null;
-  is_translator: boolean | null = null;
-  listed_count: number | null = null;
-  location: string | null = null;
-  name: string | null = null;
-  profile_background_color: string | null = null;
-  profile_background_image_url: string | null = null;
-  profile_background_image_url_https: string | null = null;
-  profile_background_tile: boolean | null = null;
-  profile_image_url: string | null = null;
-  profile_image_url_https: string | null = null;
-  profile_link_color: string | null = null;
-  profile_sidebar_border_color: string | null = null;
-  profile_sidebar_fill_color: string | null = null;
-  profile_text_color: string | null = null;
-  profile_use_background_image: boolean | null = null;
-  screen_name: string | null = null;
-  statuses_count: number | null = null;
-  translator_type: string | null = null;
-  url: string | null = null;
-  verified: boolean | null = null;
-
-  constructor(init?: Fields<UserX>) {
-    assignFields(this, init);
-  }
-
-  static fromJson(json: unknown): UserX {
-    const r = JsonReader.of(json, "UserX");
-    return new UserX({
-      protected: r.bool("protected"),
-      contributors_enabled: r.bool("contributors_enabled"),
-      created_at: r.text("created_at"),
-      default_profile: r.bool("default_profile"),
-      default_profile_image: r.bool("default_profile_image"),
-      description: r.text("description"),
-      favourites_count: r.int("favourites_count"),
-      followers_count: r.int("followers_count"),
-      friends_count: r.int("friends_count"),
-      geo_enabled: r.bool("geo_enabled"),
-      has_extended_profile: r.bool("has_extended_profile"),
-      id: r.int("id"),
-      id_str: r.text("id_str"),
-      is_translation_enabled: r.bool("is_translation_enabled"),
-      is_translator: r.bool("is_translator"),
-      listed_count: r.int("listed_count"),
-      location: r.text("location"),
-      name: r.text("name"),
-      profile_background_color: r.text("profile_background_color"),
-      profile_background_image_url: r.text("profile_background_image_url"),
-      profile_background_image_url_https: r.text("profile_background_image_url_https"),
-      profile_background_tile: r.bool("profile_background_tile"),
-      profile_image_url: r.text("profile_image_url"),
-      profile_image_url_https: r.text("profile_image_url_https"),
-      profile_link_color: r.text("profile_link_color"),
-      profile_sidebar_border_color: r.text("profile_sidebar_border_color"),
-      profile_sidebar_fill_color: r.text("profile_sidebar_fill_color"),
-      profile_text_color: r.text("profile_text_color"),
-      profile_use_background_image: r.bool("profile_use_background_image"),
-      screen_name: r.text("screen_name"),
-      statuses_count: r.int("statuses_count"),
-      translator_type: r.text("translator_type"),
-      url: r.text("url"),
-      verified: r.bool("verified"),
     });
-  }
-
-  toJson(): JsonObject {
-    return {
-      protected: this.protected,
-      contributors_enabled: this.contributors_enabled,
-      created_at: this.created_at,
-      default_profile: this.default_profile,
-      default_profile_image: this.default_profile_image,
-      description: this.description,
-      favourites_count: this.favourites_count,
-      followers_count: this.followers_count,
-      friends_count: this.friends_count,
-      geo_enabled: this.geo_enabled,
-      has_extended_profile: this.has_extended_profile,
-      id: this.id,
-      id_str: this.id_str,
-      is_translation_enabled: this.is_translation_enabled,
-      is_translator: this.is_translator,
-      listed_count: this.listed_count,
-      location: this.location,
-      name: this.name,
-      profile_background_color: this.profile_background_color,
-      profile_background_image_url: this.profile_background_image_url,
-      profile_background_image_url_https: this.profile_background_image_url_https,
-      profile_background_tile: this.profile_background_tile,
-      profile_image_url: this.profile_image_url,
-      profile_image_url_https: this.profile_image_url_https,
-      profile_link_color: this.profile_link_color,
-      profile_sidebar_border_color: this.profile_sidebar_border_color,
-      profile_sidebar_fill_color: this.profile_sidebar_fill_color,
-      profile_text_color: this.profile_text_color,
-      profile_use_background_image: this.profile_use_background_image,
-      screen_name: this.screen_name,
-      statuses_count: this.statuses_count,
-      translator_type: this.translator_type,
-      url: this.url,
-      verified: this.verified,
-    };
+    if (this.url !== undefined) json.url = this.url;
+    json.verified = this.verified;
+    return json;
   }
 }
 
@@ -262,7 +161,7 @@ export class RetweetedStatus {
   retweet_count: number | null = null;
   retweeted: boolean | null = null;
   source: string | null = null;
-  user: UserX | null = null;
+  user: User | null = null;
 
   constructor(init?: Fields<RetweetedStatus>) {
     assignFields(this, init);
@@ -282,7 +181,7 @@ export class RetweetedStatus {
       retweet_count: r.int("retweet_count"),
       retweeted: r.bool("retweeted"),
       source: r.text("source"),
-      user: r.object("user", UserX.fromJson),
+      user: r.object("user", User.fromRetweetJson),
     });
   }
 

@@ -11,9 +11,9 @@ import { MemoryBackend } from "../platform/preferences";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
+import { startTestServer, type TestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { appleLogIn, phoneFailureText, signInWithGoogle, splitDisplayName } from "./AuthService";
-import { startTestServer, type TestServer } from "./testServer";
 
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => true }));
 

@@ -3,6 +3,7 @@ import { MemoryBackend } from "../platform/preferences";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
+import { type LoggedRequest, startTestServer, type TestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { BusEvents, eventBus } from "../utils/eventBus";
 import {
@@ -15,7 +16,6 @@ import {
   sendRequest,
   TokenException,
 } from "./NetworkUtils";
-import { type LoggedRequest, startTestServer, type TestServer } from "./testServer";
 
 const net = vi.hoisted(() => ({ online: true, native: false }));
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => net.online }));

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { config } from "../config";
 import { downloadFile, handleClickOnUrl } from "../navigation/linkActions";
 import { standInRecord } from "../platform/standIns";
+import { startTestServer, type TestServer } from "../test/testServer";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
-import { startTestServer, type TestServer } from "./testServer";
 import { classifyLink, DownloadTexts } from "./UrlRouting";
 
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => true }));

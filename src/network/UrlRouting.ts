@@ -195,12 +195,3 @@ export async function downloadpdf(url: string): Promise<DownloadResult> {
   await notify(DownloadTexts.failed, { ...result });
   return result;
 }
-
-export const UrlRouting = {
-  getSlugFromUrl,
-  classifyLink,
-  downloadpdf,
-  getFilename,
-  _showStartNotification,
-  _showNotification,
-};

@@ -4,6 +4,7 @@ import { globals } from "../globals";
 import { MemoryBackend } from "../platform/preferences";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
+import { startTestServer, type TestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import {
@@ -15,7 +16,6 @@ import {
   resetMicroblogState,
   statusPageAddress,
 } from "./microblog";
-import { startTestServer, type TestServer } from "./testServer";
 
 const TIMELINE = "/microblog/1.1/statuses/user_timeline.json";
 const TOKEN = "/microblog/oauth2/token";

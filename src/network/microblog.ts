@@ -47,7 +47,7 @@ export function isSilentFailure(e: unknown): boolean {
 
 let keyRefused = false;
 
-/** Forgets a refused key and the retry count (tests). */
+/** @internal Forgets a refused key and the retry count (tests). */
 export function resetMicroblogState(): void {
   keyRefused = false;
   globals.retryCount = 0;

@@ -130,7 +130,7 @@ export async function signOutOfFirebase(): Promise<void> {
   await firebaseAuth.signOut();
 }
 
-/** Unit tests put a scripted platform in place (undefined puts the real one back). */
+/** @internal Unit tests put a scripted platform in place (undefined puts the real one back). */
 export function setFirebaseAuthForTests(fake: FirebaseAuthPlatform | undefined): void {
   override = fake;
   chosen = undefined;

@@ -23,7 +23,7 @@ export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** Tests may force a platform kind (for example to check an iOS-only rule). */
+/** @internal Tests may force a platform kind (for example to check an iOS-only rule). */
 export function setPlatformKindForTests(kind: PlatformKind | undefined): void {
   cached = kind;
 }

@@ -29,7 +29,7 @@ export const capacitorBackend: KeyValueBackend = {
   },
 };
 
-/** In-memory stand-in for unit tests; `failWrites` simulates a platform that refuses writes. */
+/** @internal In-memory stand-in for unit tests; `failWrites` simulates a platform that refuses writes. */
 export class MemoryBackend implements KeyValueBackend {
   data = new Map<string, string>();
   failWrites = false;

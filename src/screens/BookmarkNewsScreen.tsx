@@ -2,6 +2,7 @@ import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useT } from "../AppLocalizations";
+import { useStatusBar } from "../components/NavHost";
 import type { PageLoader } from "../components/PagedListController";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
@@ -9,7 +10,6 @@ import { VirtualPostList } from "../components/VirtualPostList";
 import type { NewsData } from "../models/NewsModel";
 import { getWishList } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
-import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
 import { BusEvents, eventBus } from "../utils/eventBus";
 import { toast } from "../utils/toast";
@@ -55,6 +55,7 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
     return list.reset(pages, { clear });
   };
 
+  useStatusBar({ kind: "list" });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   useEffect(() => {
     // This opening loads page 1 anyway: a change made while the list was closed needs no
@@ -64,7 +65,6 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen() {
       appStore.setLoading(true);
       void load(true);
     });
-    void Common.setDynamicStatusBarColor();
     appStore.setLoading(true);
     void load(false);
     return () => {

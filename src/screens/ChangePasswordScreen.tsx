@@ -9,11 +9,11 @@ import {
   useTouched,
 } from "../components/AppTextField";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { useStatusBar } from "../components/NavHost";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
 import { changePassword } from "../network/rest/account";
 import { rememberNewPassword } from "../session/session";
-import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
@@ -33,9 +33,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const mounted = useRef(true);
   const { touch, touchAll, shown } = useTouched();
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
     mounted.current = true;
-    void Common.setDynamicStatusBarColor();
     return () => {
       mounted.current = false;
     };

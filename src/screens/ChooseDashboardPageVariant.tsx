@@ -6,7 +6,6 @@ import variant2 from "../components/assets/variants/dashBoard_variant_2.svg";
 import variant3 from "../components/assets/variants/dashBoard_variant_3.svg";
 import { restartHub } from "../components/signIn";
 import { VariantChooser } from "../components/VariantChooser";
-import { appStore } from "../store/AppStore";
 import { Colors, Common, isDarkColor } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 
@@ -15,7 +14,6 @@ import { PrefKeys } from "../utils/Constants";
  * the main screen so that it shows at once.
  */
 export const ChooseDashboardPageVariant = observer(function ChooseDashboardPageVariant() {
-  void appStore.isDarkMode;
   const iconColor = isDarkColor(Common.getAppBarWidgetBackGroundColor())
     ? Colors.white
     : Colors.black;
@@ -25,8 +23,6 @@ export const ChooseDashboardPageVariant = observer(function ChooseDashboardPageV
       prefKey={PrefKeys.DashboardPageVariant}
       titleKey="choose_dashboard_page_variant"
       pictures={[variant1, variant2, variant3]}
-      // The status bar's colour follows the home layout.
-      afterChoice={() => void Common.setDynamicStatusBarColor()}
       actions={
         <IonButtons slot="end">
           <IonButton

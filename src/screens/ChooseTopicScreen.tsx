@@ -14,7 +14,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { CategoryTiles, useTopCategories } from "../components/CategoryItemWidget";
-import { useScreen } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../components/NavHost";
 import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
@@ -51,8 +51,8 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen() {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor();
     return () => {
       if (busy.current) appStore.setLoading(false);
     };
@@ -76,8 +76,6 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen() {
     if (saved && navigator.topId() === id) navigator.pop(true);
   };
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
   const background = Common.getAppBarWidgetBackGroundColor();
   const color = Common.getAppBarWidgetTextColor();
   return (

@@ -8,13 +8,14 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { AppDialog } from "../components/AppDialog";
 import { noDataWidget } from "../components/AppWidgets";
 import { add } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { useStatusBar } from "../components/NavHost";
 import { RemoteView } from "../components/RemoteView";
 import { useRequestOnce } from "../components/remote";
 import { signInOnce } from "../components/signIn";
@@ -62,17 +63,13 @@ export const CommentListScreen = observer(function CommentListScreen({
   const [writing, setWriting] = useState(false);
   const comments = useRequestOnce(() => getCommentList(id), messageOf);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void Common.setDynamicStatusBarColor(), 400);
-    return () => clearTimeout(timer);
-  }, []);
+  useStatusBar({ kind: "list" });
 
   const addComment = () => {
     if (appStore.isLoggedIn) setWriting(true);
     else void signInOnce();
   };
 
-  void appStore.isDarkMode;
   const background = Common.getAppBarWidgetBackGroundColor();
   const color = Common.getAppBarWidgetTextColor();
   const plusColor =

@@ -14,7 +14,7 @@ import {
 import { useLocalizations } from "../AppLocalizations";
 import { closeOpenDrawer } from "../components/AppDrawer";
 import { cachedImage } from "../components/AppWidgets";
-import { useScreen } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../components/NavHost";
 import { loadScreen, pushScreen, resolveScreen } from "../components/openScreens";
 import { ScreenLoadFailed } from "../components/ScreenLoadFailed";
 import { signInOnce } from "../components/signIn";
@@ -84,7 +84,7 @@ const systemDark = () =>
 
 /** With the theme following the system, applies the system's brightness. */
 export function followSystemTheme(): void {
-  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) void appStore.setDarkMode(systemDark());
+  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) appStore.setDarkMode(systemDark());
 }
 
 function tabView(index: number): ReactNode {
@@ -133,8 +133,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const localizationsRef = useRef(localizations);
   localizationsRef.current = localizations;
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor();
     const offTopics = eventBus.on(BusEvents.checkMyTopics, () => setSelected(0));
     // However many requests were refused together, one sign-in page opens.
     const offToken = eventBus.on(BusEvents.tokenStream, () => void signInOnce());

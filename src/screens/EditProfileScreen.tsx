@@ -12,6 +12,7 @@ import {
 import { cachedImage } from "../components/AppWidgets";
 import { personOutline } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
+import { useStatusBar } from "../components/NavHost";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { validateField } from "../components/textFieldRules";
 import { PROFILE_SAVED, saveProfile } from "../navigation/session";
@@ -63,9 +64,9 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const providerPicture = Common.isLoggedInWithGoogleOrApple();
   const loginType = storedLoginType();
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
     mounted.current = true;
-    void Common.setDynamicStatusBarColor();
     return () => {
       mounted.current = false;
     };

@@ -25,8 +25,6 @@ import { MonthlyAfforability } from "./calculator/MonthlyAfforability";
 import "../components/tools/tools.css";
 import "../components/tools/toolHost.css";
 
-const HOST_BAR = "#CC1C2C";
-
 /** The search a page key that names no tool page opens with. */
 export const fallbackSearch = "getting started";
 
@@ -159,7 +157,7 @@ export function GenericDetailPage({ pageKey }: { pageKey: string }) {
       <div className="ion-page pw-tool-page" id={contentId} data-testid="tool-page">
         <IonHeader>
           <IonToolbar
-            style={{ "--background": HOST_BAR, "--color": Colors.white } as CSSProperties}
+            style={{ "--background": Colors.toolBar, "--color": Colors.white } as CSSProperties}
           >
             <AppBarBack />
             <IonButtons slot="start">

@@ -19,7 +19,6 @@ import type { DashboardResponse } from "../models/NewsModel";
 import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/rest/content";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
-import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
@@ -127,8 +126,6 @@ export const HomeFragment = observer(function HomeFragment() {
     holdTimers.current.push(window.setTimeout(() => ev.detail.complete(), REFRESH_HOLD_MS));
   };
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
   const barColour = Common.getAppBarWidgetBackGroundColor();
   const textColour = Common.getAppBarWidgetTextColor();
 

@@ -14,6 +14,7 @@ import {
 import { BusyOverlay } from "../components/BusyOverlay";
 import { LanguageSelectionWidget } from "../components/LanguageSelectionWidget";
 import { LaterView } from "../components/laterViews";
+import { useStatusBar } from "../components/NavHost";
 import { openScreen } from "../components/openScreens";
 import { restartHub } from "../components/signIn";
 import { validateField } from "../components/textFieldRules";
@@ -23,7 +24,6 @@ import { login } from "../session/signIn";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
-import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
@@ -53,13 +53,13 @@ export const LoginScreen = observer(function LoginScreen() {
   const passwordRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const { touch, touchAll, shown } = useTouched();
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
     analytics.logEvent("opened_login_dialog");
     if (shouldPrefill(storedSignIn())) {
       setEmail(prefs.getString(PrefKeys.USER_EMAIL, ""));
       setPassword(credentials.get(PrefKeys.PASSWORD));
     }
-    void Common.setDynamicStatusBarColor();
   }, []);
 
   const emailError = validateField(

@@ -13,7 +13,6 @@ import type { NewsData } from "../models/NewsModel";
 import { ads } from "../platform/ads";
 import { isNative } from "../platform/kind";
 import { prefs } from "../store/prefs";
-import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { BannerStrip, preloadArticleParts, useBottomBanner } from "./NewsDetailScreen";
 import "./NewsDetailScreen.css";
@@ -66,7 +65,6 @@ export function NewsDetailPagerScreen({ list, index }: NewsDetailPagerScreenProp
         });
     }
     return () => {
-      void Common.setDynamicStatusBarColor(undefined, 0);
       if (prepared && interstitialReady) {
         interstitialReady = false;
         void ads.showInterstitial().catch(() => {});

@@ -29,7 +29,7 @@ import {
 } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
-import { useScreen } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../components/NavHost";
 import { preloadable } from "../components/preloadable";
 import type { NewsData } from "../models/NewsModel";
 import { getBlogDetail } from "../network/rest/content";
@@ -128,9 +128,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   const openingLogged = useRef(false);
   const titleLogged = useRef(0);
 
-  useEffect(() => {
-    void Common.setDynamicStatusBarColorDetail();
-  }, []);
+  useStatusBar({ kind: "article" });
   // The reading is logged when the reader sees the post, not when a pager builds it ahead.
   useEffect(() => {
     if (!shown || openingLogged.current) return;

@@ -14,13 +14,13 @@ import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { cachedImage } from "../components/AppWidgets";
+import { useStatusBar } from "../components/NavHost";
 import { pushScreen } from "../components/openScreens";
 import type { PagedListController, PagedListState } from "../components/PagedListController";
 import { plainText } from "../components/postText";
 import { quickReadList, shownPosts } from "../components/quickReadList";
 import { FailedView } from "../components/RemoteView";
 import type { NewsData } from "../models/NewsModel";
-import { Common } from "../utils/Common";
 import { navigator } from "../utils/navigator";
 import "../components/feeds.css";
 
@@ -91,13 +91,10 @@ export const QuickReadScreen = observer(function QuickReadScreen({
   if (!controller.current) controller.current = quickReadList(shared.current, setState);
   const list = controller.current;
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor();
     void list.reset();
-    return () => {
-      list.dispose();
-      void Common.setDynamicStatusBarColor();
-    };
+    return () => list.dispose();
   }, [list]);
 
   const s = state ?? list.state;

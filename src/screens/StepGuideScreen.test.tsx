@@ -13,7 +13,11 @@ const api = vi.hoisted(() => ({
   getBlogDetail: vi.fn(),
   handleClickOnUrl: vi.fn(),
 }));
-vi.mock("../components/tools/toolsApi", () => api);
+vi.mock("../network/rest/siteTexts", () => ({ fetchStepPageWidget: api.fetchStepPageWidget }));
+vi.mock("../network/rest/content", () => ({
+  getBlogDetail: ({ post_id }: { post_id: string }) => api.getBlogDetail(post_id),
+}));
+vi.mock("../navigation/linkActions", () => ({ handleClickOnUrl: api.handleClickOnUrl }));
 vi.mock("../components/article/PostHtml", () => ({
   PostHtml: ({ html }: { html: string }) => <div>{html}</div>,
 }));

@@ -9,7 +9,6 @@ import {
 } from "@ionic/react";
 import { arrowBack, checkmark } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { AppColor } from "../components/AppColor";
 import { useScreen } from "../components/NavHost";
 import { ProgressRing } from "../components/tools/ProgressRing";
 import { Card1 } from "../components/tools/StepCard";
@@ -22,6 +21,7 @@ import {
   writeStepFlag,
 } from "../models/stepModel";
 import { analytics } from "../platform/analytics";
+import { Colors } from "../utils/Common";
 import { Constants, stepKey } from "../utils/Constants";
 import { shortestDecimal } from "../utils/calculator";
 import { navigator } from "../utils/navigator";
@@ -100,7 +100,7 @@ export function StepGuideScreen() {
               role="checkbox"
               aria-checked={flags[i]}
               aria-label={step.title}
-              style={{ borderColor: flags[i] ? AppColor.active : AppColor.greyborder }}
+              style={{ borderColor: flags[i] ? Colors.guideActive : Colors.guideBorder }}
               onClick={() => void toggle(i)}
             >
               {flags[i] ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}

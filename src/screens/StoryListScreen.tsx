@@ -5,11 +5,11 @@
  * the viewer at once.
  */
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import { useScreen } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../components/NavHost";
 import { plainText } from "../components/postText";
 import { STORY_MS, StoryPlayer, type StoryState } from "../components/storyPlayer";
 import type { NewsData } from "../models/NewsModel";
-import { Common } from "../utils/Common";
+import { Colors } from "../utils/Common";
 import { navigator } from "../utils/navigator";
 import "../components/feeds.css";
 
@@ -26,6 +26,7 @@ export function StoryListScreen({ posts }: { posts: readonly NewsData[] | null }
   const player = useRef<StoryPlayer | undefined>(undefined);
   const press = useRef<{ x: number; y: number; t: number } | undefined>(undefined);
 
+  useStatusBar({ kind: "list", color: Colors.storyPage });
   useEffect(() => {
     const closeIfOnTop = () => {
       if (navigator.topId() === id) navigator.pop();
@@ -33,11 +34,7 @@ export function StoryListScreen({ posts }: { posts: readonly NewsData[] | null }
     const p = new StoryPlayer(list.length, setState, closeIfOnTop);
     player.current = p;
     p.start();
-    void Common.setDynamicStatusBarColor("#090909", 400);
-    return () => {
-      p.dispose();
-      void Common.setDynamicStatusBarColor();
-    };
+    return () => p.dispose();
   }, [list.length, id]);
 
   const onDown = (e: PointerEvent) => {

@@ -2,12 +2,13 @@ import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { noDataWidget } from "../components/AppWidgets";
+import { useStatusBar } from "../components/NavHost";
 import { type FilterMap, PaginatedNewsWidget } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import type { CategoryData } from "../models/CategoryModel";
 import { getCategories } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
-import { Common, parseHtmlString } from "../utils/Common";
+import { parseHtmlString } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
 import "../components/browse.css";
@@ -36,8 +37,8 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({
   const [selected, setSelected] = useState(0);
   const [reloadKey, setReloadKey] = useState(0);
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor();
     if (parentId === null) return;
     let alive = true;
     appStore.setLoading(true);

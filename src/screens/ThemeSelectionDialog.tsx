@@ -20,7 +20,7 @@ const systemIsDark = () =>
  * profile update never holds up or undoes the choice.
  */
 export function chooseThemeMode(mode: number): void {
-  void appStore.setDarkMode(mode === 2 ? systemIsDark() : mode === 1);
+  appStore.setDarkMode(mode === 2 ? systemIsDark() : mode === 1);
   // Not waited for: the store keeps the value in memory at once, so the update below sends it.
   void prefs.setInt(PrefKeys.theme_mode_index, mode);
   if (appStore.isLoggedIn) {

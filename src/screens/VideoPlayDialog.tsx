@@ -21,7 +21,6 @@ import { getVideoACF } from "../network/rest/siteTexts";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
 import { isNative, platformKind } from "../platform/kind";
-import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import {
   DEFAULT_DESCRIPTION,
@@ -164,8 +163,6 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
     countOpened({ id });
   };
 
-  // Read so that the bar follows the theme.
-  void appStore.isDarkMode;
   const barBackground = Common.getAppBarWidgetBackGroundColor();
   const barText = Common.getAppBarWidgetTextColor();
   return (

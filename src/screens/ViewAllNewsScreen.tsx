@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { useT } from "../AppLocalizations";
+import { useStatusBar } from "../components/NavHost";
 import { type FilterMap, PaginatedNewsWidget } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
-import { Common } from "../utils/Common";
 import { Texts } from "../utils/Constants";
 
 /** A translation key's text, or the title itself when it is no key (a category's name). */
@@ -21,9 +20,7 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
   filter: FilterMap;
 }) {
   const t = useT();
-  useEffect(() => {
-    void Common.setDynamicStatusBarColor(undefined, 400);
-  }, []);
+  useStatusBar({ kind: "list" });
   return (
     <>
       <ScreenAppBar title={titleText(t, title)} />

@@ -8,13 +8,13 @@ import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { useT } from "../AppLocalizations";
+import { useStatusBar } from "../components/NavHost";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
 import { VideoListWidget } from "../components/VideoListWidget";
 import type { VideoData } from "../models/VideoModel";
 import { getVideos } from "../network/rest/content";
 import { appStore } from "../store/AppStore";
-import { Common } from "../utils/Common";
 import "./video.css";
 
 export const VIDEOS_PER_PAGE = 15;
@@ -29,10 +29,9 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen() {
   const t = useT();
   const [list, s] = usePagedList<VideoData>(() => appStore.setLoading(false));
 
+  useStatusBar({ kind: "list" });
   useEffect(() => {
-    void Common.setDynamicStatusBarColor(undefined, 500);
     void list.reset(videoPage);
-    return () => void Common.setDynamicStatusBarColor();
   }, [list]);
 
   return (

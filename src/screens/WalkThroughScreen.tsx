@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { useStatusBar } from "../components/NavHost";
 import "swiper/css";
 import { useT } from "../AppLocalizations";
 import walk2 from "../components/assets/walk_2.svg";
@@ -10,7 +11,6 @@ import { IgnoreSidewaysScrollers } from "../components/sidewaysScrollers";
 import { UserInterest, userInterestText } from "../models/stepModel";
 import type { WalkThroughModel } from "../models/WalkThroughModel";
 import { analytics } from "../platform/analytics";
-import { statusBar } from "../platform/statusBar";
 import { prefs } from "../store/prefs";
 import { Colors } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
@@ -120,9 +120,7 @@ export function WalkThroughScreen() {
   const [pager, setPager] = useState<SwiperClass>();
   const leaving = useRef(false);
 
-  useEffect(() => {
-    void statusBar.set(Colors.white, false).catch(() => {});
-  }, []);
+  useStatusBar({ kind: "fixed", color: Colors.white });
 
   useEffect(() => {
     if (pager && !pager.destroyed && pager.activeIndex !== page) pager.slideTo(page, TURN_MS);
@@ -139,14 +137,14 @@ export function WalkThroughScreen() {
       image: walk4,
       title: t("walk_Title1"),
       subTitle: t("walk_SubTitle1"),
-      color: "#095FAA",
+      color: Colors.brandBlue,
     },
-    { image: walk5, title: "Tenvora", subTitle: t("walk_SubTitle2"), color: "#6BD19B" },
+    { image: walk5, title: "Tenvora", subTitle: t("walk_SubTitle2"), color: Colors.walkGreen },
     {
       image: walk2,
       title: "Where do you want to start today?",
       subTitle: "",
-      color: "#A79BFC",
+      color: Colors.walkViolet,
       extraView: <InterestChoice chosen={interest} onChoose={choose} />,
     },
   ];

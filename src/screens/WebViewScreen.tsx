@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppBarBack } from "../components/AppBarBack";
 import { appStore } from "../store/AppStore";
+import { Colors } from "../utils/Common";
 import { Texts } from "../utils/Constants";
 import "../components/widgets.css";
 
@@ -18,11 +19,16 @@ function Bar({ title }: { title?: string }) {
   );
 }
 
+/** A colour of the theme in force, as the page's stylesheet sets it. */
+function themeColour(variable: string): string {
+  return getComputedStyle(document.documentElement).getPropertyValue(variable).trim();
+}
+
 /** The page around packaged HTML: the app's font and the current theme's colours. */
-function localDocument(html: string, dark: boolean): string {
-  const fg = dark ? "#ffffff" : "#2e3033";
-  const bg = dark ? "#090909" : "#ffffff";
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{font:16px/1.55 Roboto,system-ui,sans-serif;color:${fg};background:${bg};margin:16px;overflow-wrap:anywhere}h1{font-size:22px}h2{font-size:18px}a{color:#3a7fbb}</style></head><body>${html}</body></html>`;
+function localDocument(html: string): string {
+  const fg = themeColour("--pw-text-primary");
+  const bg = themeColour("--ion-background-color");
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{font:16px/1.55 Roboto,system-ui,sans-serif;color:${fg};background:${bg};margin:16px;overflow-wrap:anywhere}h1{font-size:22px}h2{font-size:18px}a{color:${Colors.pageLink}}</style></head><body>${html}</body></html>`;
 }
 
 /**
@@ -54,11 +60,13 @@ export const MyWebLocalView = observer(function MyWebLocalView({
       <Bar title={title} />
       <IonContent scrollY={false}>
         {html === undefined ? null : (
+          // The frame cannot see the page's variables: it is written anew for each theme.
           <iframe
+            key={appStore.isDarkMode ? "dark" : "light"}
             className="pw-web-frame"
             title={title}
             sandbox=""
-            srcDoc={localDocument(html, appStore.isDarkMode)}
+            srcDoc={localDocument(html)}
           />
         )}
       </IonContent>

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveProfile } from "../navigation/session";
 import { errorText } from "../network/NetworkUtils";
-import { startTestServer, type TestServer } from "../network/testServer";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { recordStoreWrites } from "../test/recordedStore";
+import { startTestServer, type TestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppLocalizations } from "../AppLocalizations";
 import { globals } from "../globals";
 import { MemoryBackend } from "../platform/preferences";
 import { AppStore } from "./AppStore";
 import { prefs } from "./prefs";
-
-vi.mock("../platform/statusBar", () => ({ statusBar: { set: vi.fn(async () => {}) } }));
 
 describe("AppStore", () => {
   let backend: MemoryBackend;
@@ -55,8 +53,8 @@ describe("AppStore", () => {
     );
   });
 
-  it("setDarkMode recolours but never writes the theme mode", async () => {
-    await store.setDarkMode(true);
+  it("setDarkMode never writes the theme mode", () => {
+    store.setDarkMode(true);
     expect(store.isDarkMode).toBe(true);
     expect(backend.data.has("theme_mode_index")).toBe(false);
   });

@@ -1,20 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { AppLocalizations } from "../AppLocalizations";
-import { applyTheme } from "../AppTheme";
 import { globals } from "../globals";
-import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { prefs } from "./prefs";
 
-export type Brightness = "light" | "dark";
-
-/** App-bar brightness and the brightness of the status-bar icons. */
-export interface AppBarTheme {
-  brightness: Brightness;
-  iconBrightness: Brightness;
-}
-
-/** The app's one reactive store. */
+/**
+ * The app's one reactive store. It holds state only: what follows from it on the page (the
+ * theme's palette, the status bar) is applied by one reaction at the root (src/rootLook.ts).
+ */
 export class AppStore {
   isLoggedIn = false;
   isNotificationOn = true;
@@ -28,7 +21,6 @@ export class AppStore {
   userId: number | undefined = -1;
   myTopics: (number | undefined)[] = [];
   languageForTTS = "";
-  appBarTheme: AppBarTheme = { brightness: "light", iconBrightness: "dark" };
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -39,14 +31,8 @@ export class AppStore {
     this.isLoggedIn = value;
   }
 
-  async setDarkMode(value: boolean): Promise<void> {
+  setDarkMode(value: boolean): void {
     this.isDarkMode = value;
-    applyTheme(value);
-    this.appBarTheme = {
-      brightness: Common.getSystemBrightness(),
-      iconBrightness: Common.getSystemIconBrightness(),
-    };
-    await Common.setDynamicStatusBarColor();
   }
 
   /**
@@ -123,7 +109,6 @@ export class AppStore {
       `userId: ${this.userId}`,
       `myTopics: ${this.myTopics.join(",")}`,
       `languageForTTS: ${this.languageForTTS}`,
-      `appBarTheme: ${JSON.stringify(this.appBarTheme)}`,
     ].join("\n");
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppLocalizations } from "../AppLocalizations";
 import { primarySwatch } from "../AppTheme";
 import { MemoryBackend } from "../platform/preferences";
@@ -7,8 +7,6 @@ import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common, isDarkColor } from "./Common";
 import { toast } from "./toast";
-
-vi.mock("../platform/statusBar", () => ({ statusBar: { set: vi.fn(async () => {}) } }));
 
 async function withLayouts(dashboard?: number, detail?: number, dark = false) {
   prefs.reset(new MemoryBackend());

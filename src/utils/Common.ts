@@ -1,7 +1,6 @@
 import { config } from "../config";
 import { globals } from "../globals";
 import { isNative, platformKind } from "../platform/kind";
-import { statusBar } from "../platform/statusBar";
 import { urlOpener } from "../platform/urlOpener";
 import { storedLoginType } from "../session/loginType";
 import { appStore } from "../store/AppStore";
@@ -13,8 +12,9 @@ import { toast } from "./toast";
 export { parseHtmlString };
 
 /**
- * The fixed colours of the look rules (the themes' primary colour and dark surface among them;
- * a test holds them to AppTheme's). Views that follow the theme take its CSS variables instead.
+ * The app's fixed colours, the one table of them (the themes' primary colour and dark surface
+ * among them; a test holds them to AppTheme's). Views that follow the theme take its CSS
+ * variables instead.
  */
 export const Colors = {
   brandBlue: "#095FAA",
@@ -23,6 +23,30 @@ export const Colors = {
   black: "#000000",
   sectionGrey: "#757575",
   idleUnderline: "#EAEAEA",
+  /** The current dot of the home pagers in the dark theme. */
+  dotGrey: "#808080",
+  /** Rules and header cells of the tables in the tools' texts, and the ground of those tables. */
+  tableGrey: "#9E9E9E",
+  tableGround: "rgba(238, 238, 238, 0.314)",
+  /** Links in post texts that set no colour of their own, and in the packaged pages. */
+  postLink: "#2196F3",
+  pageLink: "#3A7FBB",
+  /**
+   * The band of the coloured tab bars: indigo accent of the material palette at its deepest shade
+   * (A700), so that white tab labels read at 4.5:1 or more.
+   */
+  indigoAccent: "#304FFE",
+  /** The app bar of the tool pages. */
+  toolBar: "#CC1C2C",
+  /** The story player's page, dark in both themes (the dark theme's page colour). */
+  storyPage: "#090909",
+  /** The walk-through's second and third pages (the first is the brand blue). */
+  walkGreen: "#6BD19B",
+  walkViolet: "#A79BFC",
+  /** The step guide: ticked steps and the progress ring, its empty track, unticked steps. */
+  guideActive: "#6D63FF",
+  guideTrack: "#F9F9F9",
+  guideBorder: "#F2F2F2",
   transparent: "transparent",
 } as const;
 
@@ -39,22 +63,28 @@ export function isDarkColor(color: string): boolean {
   return (299 * r + 587 * g + 114 * b) / 1000 < 128;
 }
 
-function applyStatusBar(color: string, milliseconds: number): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      void statusBar
-        .set(color, isDarkColor(color))
-        .catch(() => {})
-        .finally(resolve);
-    }, milliseconds);
-  });
-}
+/**
+ * The status bar a screen asks for. Screens declare theirs (`useStatusBar`) and the navigation
+ * host applies the top screen's; `statusBarColor` turns it into a colour.
+ */
+export type StatusBarRule =
+  /** List screens: `color` when given, else the home layout's bar colour. */
+  | { kind: "list"; color?: string }
+  /** Article screens: by the article layout. */
+  | { kind: "article" }
+  /** One colour, whatever the layouts and the theme. */
+  | { kind: "fixed"; color: string };
 
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
 export const Common = {
   getAppPrimaryColor(): string {
     return appStore.isDarkMode ? Colors.darkSurface : Colors.brandBlue;
+  },
+
+  /** The current dot of the home layout 2 pagers. */
+  getPagerDotColor(): string {
+    return appStore.isDarkMode ? Colors.dotGrey : Common.getAppPrimaryColor();
   },
 
   getAppBarWidgetBackGroundColor(): string {
@@ -68,24 +98,34 @@ export const Common = {
     return appStore.isDarkMode ? Colors.white : Colors.black;
   },
 
-  setDynamicStatusBarColor(color?: string, milliseconds = 100): Promise<void> {
+  /** The status bar of list screens; undefined (left as it is) for an unknown home layout. */
+  dynamicStatusBarColor(color?: string): string | undefined {
     const v = dashboardVariant();
-    let chosen: string;
-    if (v === 1) chosen = color ?? Common.getAppPrimaryColor();
-    else if (v === 2 || v === 3)
-      chosen = color ?? (appStore.isDarkMode ? Colors.darkSurface : Colors.white);
-    else return Promise.resolve();
-    return applyStatusBar(chosen, milliseconds);
+    if (v === 1) return color ?? Common.getAppPrimaryColor();
+    if (v === 2 || v === 3)
+      return color ?? (appStore.isDarkMode ? Colors.darkSurface : Colors.white);
+    return undefined;
   },
 
-  setDynamicStatusBarColorDetail(): Promise<void> {
+  /** The status bar of article screens. */
+  dynamicStatusBarColorDetail(): string {
     const dash = dashboardVariant();
     const detail = detailVariant();
-    let color: string;
-    if (dash !== 1 && detail === 1) color = appStore.isDarkMode ? Colors.darkSurface : Colors.white;
-    else if (detail === 2 || detail === 3) color = Colors.transparent;
-    else color = Common.getAppPrimaryColor();
-    return applyStatusBar(color, 400);
+    if (dash !== 1 && detail === 1) return appStore.isDarkMode ? Colors.darkSurface : Colors.white;
+    if (detail === 2 || detail === 3) return Colors.transparent;
+    return Common.getAppPrimaryColor();
+  },
+
+  /** The colour a status-bar rule asks for now (undefined: leave the bar as it is). */
+  statusBarColor(rule: StatusBarRule): string | undefined {
+    switch (rule.kind) {
+      case "list":
+        return Common.dynamicStatusBarColor(rule.color);
+      case "article":
+        return Common.dynamicStatusBarColorDetail();
+      case "fixed":
+        return rule.color;
+    }
   },
 
   getSystemIconBrightness(): "light" | "dark" {

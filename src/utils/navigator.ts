@@ -17,8 +17,9 @@
  * Deep links and other outside events call `push`/`replaceAll` like any screen does; an event that
  * arrives before the first screen is shown waits in `whenReady`.
  */
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import type { ComponentType } from "react";
+import type { StatusBarRule } from "./Common";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props
 export type Screen<P = any> = ComponentType<P>;
@@ -41,6 +42,8 @@ class Navigator {
   private nextId = 1;
   private interceptors = new Map<number, BackInterceptor>();
   private readyWaiters: (() => void)[] = [];
+  /** The status-bar rules the views of each screen declared, latest last. */
+  private statusBars = observable.map<number, readonly StatusBarRule[]>({}, { deep: false });
   private historyDepth = 0;
   private ignorePops = 0;
   private handlingPop = false;
@@ -52,6 +55,7 @@ class Navigator {
       pop: action,
       replaceAll: action,
       finishLeave: action,
+      declareStatusBar: action,
     });
   }
 
@@ -142,6 +146,32 @@ class Navigator {
   topId(): number | undefined {
     const live = this.visible();
     return live[live.length - 1]?.id;
+  }
+
+  /**
+   * Records the status-bar rule a view of screen `screenId` asks for; the returned function takes
+   * it back. A screen's latest rule counts.
+   */
+  declareStatusBar(screenId: number, rule: StatusBarRule): () => void {
+    this.statusBars.set(screenId, [...(this.statusBars.get(screenId) ?? []), rule]);
+    return action(() => {
+      const left = (this.statusBars.get(screenId) ?? []).filter((r) => r !== rule);
+      if (left.length > 0) this.statusBars.set(screenId, left);
+      else this.statusBars.delete(screenId);
+    });
+  }
+
+  /**
+   * The status bar the top screen asks for: its own rule, else that of the nearest screen below
+   * that declared one (a dialog keeps the bar of what it covers), else the list screens' rule.
+   */
+  statusBarRule(): StatusBarRule {
+    const live = this.visible();
+    for (let i = live.length - 1; i >= 0; i--) {
+      const rules = this.statusBars.get(live[i].id);
+      if (rules) return rules[rules.length - 1];
+    }
+    return { kind: "list" };
   }
 
   /** Lets a screen take Back first; return true from the handler when it was handled. */
@@ -254,6 +284,7 @@ class Navigator {
   resetForTests(): void {
     this.stack = [];
     this.interceptors.clear();
+    this.statusBars.clear();
     this.historyDepth = 0;
     this.ignorePops = 0;
   }

@@ -10,7 +10,7 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { chatbubbleOutline, eyeOutline, personOutline, timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useMemo } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { useT } from "../../AppLocalizations";
 import type { NewsData } from "../../models/NewsModel";
 import { analytics } from "../../platform/analytics";
@@ -33,10 +33,9 @@ export interface DetailPageVariant1WidgetProps {
   noExtras: boolean;
 }
 
-async function commentsThenStatusBar(post: NewsData) {
+function commentsOf(post: NewsData) {
   analytics.logEvent("clicked_leave_a_comment");
-  await openComments(post);
-  void Common.setDynamicStatusBarColorDetail();
+  void openComments(post);
 }
 
 const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
@@ -47,9 +46,6 @@ const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
   noExtras,
 }: DetailPageVariant1WidgetProps) {
   const t = useT();
-  useEffect(() => {
-    void Common.setDynamicStatusBarColorDetail();
-  }, []);
   const parts = useMemo(() => splitPostContent(content), [content]);
   const author = newsData.post_author_name ?? "";
   const hasCategories = (newsData.category ?? []).length > 0;
@@ -69,7 +65,7 @@ const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
             type="button"
             className="pw-article-counter pw-article-comments"
             aria-label={commentsLabel(commentsText, t)}
-            onClick={() => void commentsThenStatusBar(newsData)}
+            onClick={() => commentsOf(newsData)}
           >
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
             <CommentTextWidget count={commentsText} />
@@ -109,7 +105,7 @@ const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
             className="pw-article-view-comments"
             expand="block"
             style={{ "--background": Common.getAppPrimaryColor() } as CSSProperties}
-            onClick={() => void commentsThenStatusBar(newsData)}
+            onClick={() => commentsOf(newsData)}
           >
             {t("view_Comments")}
           </IonButton>

@@ -6,14 +6,14 @@
  */
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+
 import { Common } from "../../utils/Common";
 import { cachedImage, getPostCategoryTagWidget } from "../AppWidgets";
+import { openComments } from "./articleActions";
 import {
   ActionCircles,
   type ArticleLayoutProps,
   BackCircle,
-  openCommentsThenStatusBar,
   RelatedPosts,
   TimeGroup,
   ViewCommentsButton,
@@ -33,10 +33,7 @@ const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
   onShare,
   onReadAloud,
 }: ArticleLayoutProps) {
-  useEffect(() => {
-    void Common.setDynamicStatusBarColorDetail();
-  }, []);
-  const comments = () => void openCommentsThenStatusBar(newsData, "transparent");
+  const comments = () => void openComments(newsData);
   const hasCategories = (newsData.category ?? []).length > 0;
   return (
     <div className="pw-article pw-article-2" data-layout="2">

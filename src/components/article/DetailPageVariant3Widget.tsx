@@ -6,14 +6,14 @@
  */
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+
 import { Colors, Common } from "../../utils/Common";
 import { cachedImage, getPostCategoryTagWidget } from "../AppWidgets";
+import { openComments } from "./articleActions";
 import {
   ActionCircles,
   type ArticleLayoutProps,
   BackCircle,
-  openCommentsThenStatusBar,
   RelatedPosts,
   TimeGroup,
   ViewCommentsButton,
@@ -33,9 +33,6 @@ const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
   onShare,
   onReadAloud,
 }: ArticleLayoutProps) {
-  useEffect(() => {
-    void Common.setDynamicStatusBarColorDetail();
-  }, []);
   const hasCategories = (newsData.category ?? []).length > 0;
   return (
     <div className="pw-article pw-article-3" data-layout="3">
@@ -68,11 +65,11 @@ const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
           <WhiteCounters
             post={newsData}
             viewCount={viewCount}
-            onComments={() => void openCommentsThenStatusBar(newsData, "transparent")}
+            onComments={() => void openComments(newsData)}
           />
           <PostHtml className="pw-article-content" html={content} textColor={Colors.white} />
           <div className="pw-gap-30" />
-          <ViewCommentsButton onClick={() => void openCommentsThenStatusBar(newsData, "article")} />
+          <ViewCommentsButton onClick={() => void openComments(newsData)} />
           <RelatedPosts related={related} />
         </div>
       </IonContent>

@@ -17,10 +17,9 @@ import {
 import type { CSSProperties } from "react";
 import { useT } from "../../AppLocalizations";
 import type { NewsData } from "../../models/NewsModel";
-import { Colors, Common } from "../../utils/Common";
+import { Common } from "../../utils/Common";
 import { navigator } from "../../utils/navigator";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
-import { openComments } from "./articleActions";
 
 /** What the article screen hands every layout besides layout 1's own flag. */
 export interface ArticleLayoutProps {
@@ -41,20 +40,6 @@ export interface ArticleLayoutProps {
  */
 export function commentsLabel(text: string, t: (key: string) => string): string {
   return /\p{L}/u.test(text) ? text : `${text} ${t("Comments")}`;
-}
-
-/**
- * Opens the comments; once they close, the status bar goes back to the article's after 300 ms:
- * the article's own rule, or plainly transparent.
- */
-export async function openCommentsThenStatusBar(
-  post: NewsData,
-  restore: "article" | "transparent",
-): Promise<void> {
-  await openComments(post);
-  await new Promise((r) => setTimeout(r, 300));
-  if (restore === "article") await Common.setDynamicStatusBarColorDetail();
-  else await Common.setDynamicStatusBarColor(Colors.transparent, 200);
 }
 
 export function BackCircle({ shadow }: { shadow: boolean }) {

@@ -4,13 +4,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useT } from "../../AppLocalizations";
 import { config } from "../../config";
-import { globals, serviceLocator } from "../../globals";
+import { serviceLocator } from "../../globals";
 import type { CategoryData } from "../../models/CategoryModel";
 import type { NewsData, SearchNewsResponse } from "../../models/NewsModel";
 import { handleClickOnUrl } from "../../navigation/linkActions";
 import { blogFilterNewsApi, getCategories } from "../../network/rest/content";
 import { HorizontalImageShimmer } from "../../shimmer/HorizontalImageShimmer";
-import { appStore } from "../../store/AppStore";
 import { prefs } from "../../store/prefs";
 import { Common, parseHtmlString } from "../../utils/Common";
 import { PrefKeys } from "../../utils/Constants";
@@ -181,9 +180,6 @@ export const Dashboard1Widget = observer(function Dashboard1Widget({
     };
   }, []);
 
-  // Read so that the page follows the theme and language.
-  void appStore.isDarkMode;
-  void globals.language;
   const showMainBanner = serviceLocator.remoteConfig?.showMainBanner ?? true;
   const features = snapshot.data.feature_post ?? [];
   const videos = snapshot.data.videos ?? [];

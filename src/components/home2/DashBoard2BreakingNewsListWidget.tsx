@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { NewsData } from "../../models/NewsModel";
-import { appStore } from "../../store/AppStore";
 import { Colors, Common } from "../../utils/Common";
 import { ImageCard, ImageCardTexts } from "../BreakingNewsListWidget";
 import { openArticlePager } from "../openScreens";
@@ -37,7 +36,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
       count={posts.length}
       height={Common.getDashBoard2WidgetHeight()}
       dotsBottom={12}
-      currentColor={appStore.isDarkMode ? "#808080" : Common.getAppPrimaryColor()}
+      currentColor={Common.getPagerDotColor()}
       otherColor={Colors.white}
       otherSize={5}
       testId="breaking-pager"

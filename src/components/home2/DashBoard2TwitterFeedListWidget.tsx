@@ -42,7 +42,7 @@ export const DashBoard2TwitterFeedListWidget = observer(function DashBoard2Twitt
         count={tweets.length}
         height={200}
         dotsBottom={12}
-        currentColor={dark ? "#808080" : Common.getAppPrimaryColor()}
+        currentColor={Common.getPagerDotColor()}
         otherColor={dark ? Colors.white : Colors.black}
         otherSize={6}
         page={(i) => <TweetCard tweet={tweets[i]} width="94vw" lines={3} />}

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
 import { useT } from "../../AppLocalizations";
-import { globals } from "../../globals";
 import type { NewsData } from "../../models/NewsModel";
 import type { VideoData } from "../../models/VideoModel";
-import { appStore } from "../../store/AppStore";
 import { releaseHomeSnapshot } from "../../utils/homeSnapshot";
 import { DashBoard2NewsListWidget } from "../DashBoard2NewsListWidget";
 import { VideosSection } from "../DashBoard2VideoListWidget";
@@ -49,9 +47,6 @@ export const FeedDashboard = observer(function FeedDashboard({
 }) {
   const t = useT();
   useSnapshotHandOver();
-  // Read so that the page follows the theme and language.
-  void appStore.isDarkMode;
-  void globals.language;
   const data = snapshot.data;
   const features = data.feature_post ?? [];
   const recentPosts = data.recent_post ?? [];

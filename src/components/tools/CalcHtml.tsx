@@ -1,20 +1,19 @@
 import type { CSSProperties } from "react";
 import { useEffect, useRef } from "react";
-import { config } from "../../config";
+import { getPostIDfromSlug } from "../../network/rest/siteTexts";
+import { classifyLink } from "../../network/UrlRouting";
 import { analytics } from "../../platform/analytics";
-import { Common } from "../../utils/Common";
+import { Colors, Common } from "../../utils/Common";
 import { PostHtml } from "../article/PostHtml";
 import { pushScreen } from "../openScreens";
-import { getPostIDfromSlug, getSlugFromUrl } from "./toolsApi";
 
-const grey = "#9E9E9E";
 /** The theme's header ground: text of either theme reads on it. */
 const headerGround = "var(--pw-table-header)";
 
 /** Per-tag styles of the calculators' explanatory texts. */
 export const calcTagStyles: Record<string, CSSProperties> = {
-  table: { background: "rgba(238, 238, 238, 0.314)", borderCollapse: "collapse" },
-  tr: { borderBottom: `1px solid ${grey}` },
+  table: { background: Colors.tableGround, borderCollapse: "collapse" },
+  tr: { borderBottom: `1px solid ${Colors.tableGrey}` },
   th: { padding: 6, background: headerGround },
   td: { padding: 6, verticalAlign: "top", textAlign: "start" },
   h5: {
@@ -26,16 +25,10 @@ export const calcTagStyles: Record<string, CSSProperties> = {
   },
 };
 
-/** A link into the content site (the site marker or the content server's host in its address). */
-export function isSiteLink(href: string): boolean {
-  const serverHost = new URL(config.contentServerAddress).host;
-  return href.includes("kestrum") || href.includes(serverHost);
-}
-
 /**
- * The link rule of the calculator pages: a link into the site opens its post through the slug
- * lookup (nothing when the lookup fails or the page has closed meanwhile); any other link opens in
- * the in-app browser.
+ * The link rule of the calculator pages: a post of the site (as the link router tells it) opens,
+ * through the slug lookup when its address names no id (nothing when the lookup fails or the page
+ * has closed meanwhile); any other link opens in the in-app browser.
  */
 export function useCalcLinkHandler(): (href: string) => void {
   const live = useRef(true);
@@ -45,15 +38,20 @@ export function useCalcLinkHandler(): (href: string) => void {
       live.current = false;
     };
   }, []);
+  const open = (slug: string, postId: string | number) => {
+    if (!live.current) return;
+    analytics.logEvent("internal_link_clicked", { value: slug });
+    void pushScreen("NewsDetailScreen", { postId: String(postId), suppressExtras: false });
+  };
   return (href: string) => {
-    if (isSiteLink(href)) {
-      const slug = getSlugFromUrl(href);
-      getPostIDfromSlug(slug).then(
-        (postId) => {
-          if (!live.current) return;
-          analytics.logEvent("internal_link_clicked", { value: slug });
-          void pushScreen("NewsDetailScreen", { postId: String(postId), suppressExtras: false });
-        },
+    const action = classifyLink(href);
+    if (action.kind === "post") {
+      open(String(action.postId), action.postId);
+      return;
+    }
+    if (action.kind === "lookup") {
+      getPostIDfromSlug(action.slug).then(
+        (postId) => open(action.slug, postId),
         (e: unknown) => console.debug("No post for link", href, e),
       );
       return;

@@ -6,7 +6,8 @@ import { prefs } from "../../store/prefs";
 import { GuideCard, guideCardContent, PromoCards } from "./GuideCards";
 
 const api = vi.hoisted(() => ({ fetchFontPageWidget: vi.fn(), handleClickOnUrl: vi.fn() }));
-vi.mock("./toolsApi", () => api);
+vi.mock("../../network/rest/siteTexts", () => ({ fetchFontPageWidget: api.fetchFontPageWidget }));
+vi.mock("../../navigation/linkActions", () => ({ handleClickOnUrl: api.handleClickOnUrl }));
 
 const text = (v: string) => JSON.stringify({ t: "s", v });
 const int = (v: number) => JSON.stringify({ t: "i", v });

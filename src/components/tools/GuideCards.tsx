@@ -8,13 +8,14 @@ import {
   guideProgressText,
   readStepFlags,
 } from "../../models/stepModel";
+import { handleClickOnUrl } from "../../navigation/linkActions";
+import { fetchFontPageWidget } from "../../network/rest/siteTexts";
 import { prefs } from "../../store/prefs";
 import { PrefKeys } from "../../utils/Constants";
 import { useScreen } from "../NavHost";
 import { RemoteView } from "../RemoteView";
 import { useRequestOnce } from "../remote";
 import { isWebAddress } from "./PromoCard";
-import { fetchFontPageWidget, handleClickOnUrl } from "./toolsApi";
 import "./tools.css";
 
 export interface GuideCardContent {
@@ -134,7 +135,7 @@ export function GuideCard() {
           <button
             type="button"
             className="pw-guide-card-button"
-            onClick={() => handleClickOnUrl(content.link)}
+            onClick={() => void handleClickOnUrl(content.link)}
           >
             {content.button}
           </button>
@@ -185,7 +186,7 @@ function FrontPageCard({ record }: { record: FontPageWidget }) {
             className="pw-promo-button"
             onClick={() => {
               console.debug("promo card tapped", url);
-              handleClickOnUrl(url);
+              void handleClickOnUrl(url);
             }}
           >
             {record.strButtonText1 ?? ""}

@@ -1,4 +1,4 @@
-import { AppColor } from "../AppColor";
+import { Colors } from "../../utils/Common";
 
 /**
  * The guide's progress ring: `value` from 0 to 1 on a track, with round ends. At every change of
@@ -28,7 +28,7 @@ export function ProgressRing({
           cy={radius}
           r={r}
           fill="none"
-          stroke={AppColor.scaffoldColor}
+          stroke={Colors.guideTrack}
           strokeWidth={line}
         />
         {v > 0 ? (
@@ -40,7 +40,7 @@ export function ProgressRing({
             cy={radius}
             r={r}
             fill="none"
-            stroke={AppColor.active}
+            stroke={Colors.guideActive}
             strokeWidth={line}
             strokeLinecap="round"
             strokeDasharray={length}

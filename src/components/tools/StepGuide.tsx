@@ -2,12 +2,15 @@ import type { CSSProperties } from "react";
 import { config } from "../../config";
 import type { NewsData } from "../../models/NewsModel";
 import type { StepPageWidget } from "../../models/RemoteTextModel";
+import { handleClickOnUrl } from "../../navigation/linkActions";
+import { getBlogDetail } from "../../network/rest/content";
+import { fetchStepPageWidget } from "../../network/rest/siteTexts";
 import { analytics } from "../../platform/analytics";
+import { Colors } from "../../utils/Common";
 import { PostHtml } from "../article/PostHtml";
 import { RemoteView } from "../RemoteView";
 import { type Loaded, usePromise } from "../remote";
 import { logImageTap } from "./CalcHtml";
-import { fetchStepPageWidget, getBlogDetail, handleClickOnUrl } from "./toolsApi";
 
 /** The step-builder address of step card `index` ("0" to "9"). */
 export function stepBuilderAddress(index: string): string {
@@ -15,15 +18,9 @@ export function stepBuilderAddress(index: string): string {
   return `${config.contentSiteAddress}${config.uploadsPath}stepbuilder.php?${q}`;
 }
 
-/** The address of guide page `id`. */
-export function guidePageAddress(id: string): string {
-  const q = new URLSearchParams({ step: id });
-  return `${config.contentSiteAddress}${config.guidePagePath}?${q}`;
-}
-
 /** One post of a step card. */
 export function fetchNewDataWidget(postId: string): Promise<NewsData> {
-  return getBlogDetail(postId);
+  return getBlogDetail({ post_id: postId });
 }
 
 /**
@@ -65,21 +62,19 @@ export function postIds(r: StepPageWidget): (string | null)[] {
   return [r.postid_1, r.postid_2, r.postid_3].map((id) => (id && id.trim() !== "" ? id : null));
 }
 
-const grey = "#9E9E9E";
-
 /** Per-tag styles of the posts in the step cards. */
 export const stepTagStyles: Record<string, CSSProperties> = {
   body: { margin: 0, paddingTop: 10, paddingBottom: 10 },
-  table: { background: "rgba(238, 238, 238, 0.314)", borderCollapse: "collapse" },
-  tr: { borderBottom: `1px solid ${grey}` },
-  th: { background: grey },
+  table: { background: Colors.tableGround, borderCollapse: "collapse" },
+  tr: { borderBottom: `1px solid ${Colors.tableGrey}` },
+  th: { background: Colors.tableGrey },
   td: { verticalAlign: "top", textAlign: "start" },
 };
 
 /** A link in a step's post: reported, then handed to the link router. */
 export function onStepLink(url: string): void {
   analytics.logEvent("STEP_GUIDE_PAGE", { clicked: url });
-  handleClickOnUrl(url);
+  void handleClickOnUrl(url);
 }
 
 /** Post HTML as the step cards show it. */

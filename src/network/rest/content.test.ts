@@ -4,10 +4,10 @@ import { appStore } from "../../store/AppStore";
 import { credentials } from "../../store/credentials";
 import { prefs } from "../../store/prefs";
 import { recordStoreWrites } from "../../test/recordedStore";
+import { startTestServer, type TestServer } from "../../test/testServer";
 import { Texts } from "../../utils/Constants";
 import { messageOf } from "../../utils/errorTexts";
 import { errorText } from "../NetworkUtils";
-import { startTestServer, type TestServer } from "../testServer";
 import {
   getBlogDetail,
   getCategories,

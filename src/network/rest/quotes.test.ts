@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { config } from "../../config";
 import { prefs } from "../../store/prefs";
 import { recordStoreWrites } from "../../test/recordedStore";
-import { startTestServer, type TestServer } from "../testServer";
+import { startTestServer, type TestServer } from "../../test/testServer";
 import { fetchCryptoCurrencyApi } from "./quotes";
 
 const net = vi.hoisted(() => ({ online: true }));

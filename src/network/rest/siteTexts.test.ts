@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../config";
 import { recordStoreWrites } from "../../test/recordedStore";
+import { startTestServer, type TestServer } from "../../test/testServer";
 import { errorText } from "../NetworkUtils";
-import { startTestServer, type TestServer } from "../testServer";
 import { fetchCalcText, getPostIDfromSlug, getVideoACF } from "./siteTexts";
 
 const net = vi.hoisted(() => ({ online: true }));

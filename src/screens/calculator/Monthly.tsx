@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useRequestOnce } from "../../components/remote";
 import { CalcTextField, MoneyField, type MoneyFieldValue } from "../../components/tools/MoneyField";
-import { fetchCalcText } from "../../components/tools/toolsApi";
 import { config } from "../../config";
+import { fetchCalcText } from "../../network/rest/siteTexts";
 import { analytics } from "../../platform/analytics";
 import {
   calculateMonthly,

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { useRequestOnce } from "../../components/remote";
 import { MoneyField, type MoneyFieldValue } from "../../components/tools/MoneyField";
 import { PromoCard } from "../../components/tools/PromoCard";
-import { fetchCalcMessaging, fetchCalcText } from "../../components/tools/toolsApi";
 import { config } from "../../config";
+import { fetchCalcMessaging, fetchCalcText } from "../../network/rest/siteTexts";
 import { analytics } from "../../platform/analytics";
 import {
   type AffordabilityResult,

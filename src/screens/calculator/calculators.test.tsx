@@ -11,11 +11,7 @@ const api = vi.hoisted(() => ({
   fetchCalcMessaging: vi.fn(),
 }));
 
-vi.mock("../../components/tools/toolsApi", () => ({
-  ...api,
-  getSlugFromUrl: vi.fn(),
-  getPostIDfromSlug: vi.fn(),
-}));
+vi.mock("../../network/rest/siteTexts", () => ({ ...api, getPostIDfromSlug: vi.fn() }));
 
 // The HTML renderer has tests of its own; here only the text it is given matters.
 vi.mock("../../components/article/PostHtml", () => ({
