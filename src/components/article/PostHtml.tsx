@@ -207,7 +207,7 @@ export const PostHtml = observer(function PostHtml(
   const style = {
     "--pw-post-size": `${size}px`,
     "--pw-post-color": textColor ?? postTextColor(),
-    "--pw-post-link": textColor ?? "#2196F3",
+    "--pw-post-link": textColor ?? "var(--pw-link)",
     "--pw-post-embed": textColor ?? "transparent",
   } as CSSProperties;
   return (
