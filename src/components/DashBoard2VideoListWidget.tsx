@@ -2,12 +2,14 @@ import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
+import { useT } from "../AppLocalizations";
 import { config } from "../config";
 import type { VideoData } from "../models/VideoModel";
 import { appStore } from "../store/AppStore";
 import { Colors, Common } from "../utils/Common";
 import { cachedImage, defaultRadius } from "./AppWidgets";
 import { youtubeId } from "./article/embedRules";
+import { PageDots } from "./home2/DotPager";
 import { openVideo, pushScreen } from "./openScreens";
 import { ViewAllHeadingWidget } from "./ViewAllHeadingWidget";
 import "./widgets.css";
@@ -87,6 +89,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
     el.scrollTo({ left: (rtl ? -1 : 1) * k * el.clientWidth, behavior: "auto" });
     setPage(k);
   };
+  const t = useT();
   const current = appStore.isDarkMode ? "#808080" : Common.getAppPrimaryColor();
   return (
     <div
@@ -101,19 +104,16 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
           </div>
         ))}
       </div>
-      <div className="pw-dots">
-        {videos.map((v, k) => (
-          <button
-            type="button"
-            key={v.id ?? `d${k}`}
-            className={k === page ? "pw-dot pw-dot-current" : "pw-dot"}
-            style={{ background: k === page ? current : Colors.white }}
-            aria-label={`${k + 1}`}
-            aria-current={k === page || undefined}
-            onClick={() => goTo(k)}
-          />
-        ))}
-      </div>
+      <PageDots
+        count={videos.length}
+        current={page}
+        onPick={goTo}
+        label={t("videos")}
+        bottom={16}
+        currentColor={current}
+        otherColor={Colors.white}
+        otherSize={5}
+      />
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useT } from "../../AppLocalizations";
 import type { NewsData } from "../../models/NewsModel";
 import { appStore } from "../../store/AppStore";
 import { Colors, Common } from "../../utils/Common";
@@ -32,6 +33,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
 }: {
   posts: readonly NewsData[];
 }) {
+  const t = useT();
   return (
     <DotPager
       count={posts.length}
@@ -40,6 +42,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
       currentColor={appStore.isDarkMode ? "#808080" : Common.getAppPrimaryColor()}
       otherColor={Colors.white}
       otherSize={5}
+      label={t("breaking_News")}
       testId="breaking-pager"
       page={(i) => (
         <DashBoard2BreakingNewsItemWidget

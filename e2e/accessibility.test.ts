@@ -1,0 +1,140 @@
+/**
+ * What the axe check of the budget test cannot judge: tap areas measured by where taps land, zoom,
+ * where the focus goes, and texts drawn over pictures, measured from the drawn boxes.
+ */
+import type { Locator, Page } from "@playwright/test";
+import { expect, front, type StartOptions, test } from "./fixtures";
+
+const returning = { IsFirstTime: false };
+
+const sizes = [
+  { name: "390 px", width: 390, height: 844 },
+  { name: "320 px", width: 320, height: 568 },
+] as const;
+
+/** Opens a screen of the registry by name (the e2e build's hook). */
+async function openByName(page: Page, name: string, props: object = {}) {
+  await page.evaluate(
+    ([n, p]) =>
+      (
+        window as unknown as { __parcelwiseOpenScreen(n: string, p: object): Promise<void> }
+      ).__parcelwiseOpenScreen(n as string, p as object),
+    [name, props] as const,
+  );
+}
+
+/** Running animations that end (the screens' transitions among them). */
+function finiteAnimations(page: Page) {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity,
+        ).length,
+  );
+}
+
+const breakingCards = (page: Page) =>
+  front(page).locator('[data-section="breaking"] .pw-image-card');
+
+/**
+ * The side of the largest square (up to 44 px) centred on the drawn element in which every tap
+ * lands on the element's own control: the control itself, or the label of a check box.
+ */
+function tapSquare(drawn: Locator): Promise<number> {
+  return drawn.evaluate((el) => {
+    const control = (n: Element | null) => {
+      const c = n?.closest("button, a, input, label, [role=slider], [role=checkbox]") ?? null;
+      return c instanceof HTMLLabelElement ? (c.control ?? c) : c;
+    };
+    const own = control(el);
+    const r = el.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    const lands = (half: number) =>
+      [-1, 0, 1].every((dx) =>
+        [-1, 0, 1].every(
+          (dy) => control(document.elementFromPoint(cx + dx * half, cy + dy * half)) === own,
+        ),
+      );
+    let side = 0;
+    for (let s = 2; s <= 44; s += 2) if (lands(s / 2 - 0.5)) side = s;
+    return side;
+  });
+}
+
+test.describe("tap areas", () => {
+  const targets: [
+    name: string,
+    prefs: StartOptions["prefs"],
+    open: (page: Page) => Promise<Locator>,
+  ][] = [
+    [
+      "the breaking pager's dots (home layout 2)",
+      { DashboardPageVariant: 2 },
+      async (page) => front(page).locator('[data-testid="breaking-pager"] .pw-dot').nth(2),
+    ],
+    [
+      "the article's comment counter",
+      {},
+      async (page) => {
+        await breakingCards(page).first().click();
+        return front(page).locator(".swiper-slide-active .pw-article-comments");
+      },
+    ],
+    [
+      "the Remember me box",
+      {},
+      async (page) => {
+        await page.getByRole("button", { name: "Profile" }).click();
+        await front(page).locator(".pw-login-box").click();
+        return front(page).getByLabel("Remember me");
+      },
+    ],
+    [
+      "the step guide's check buttons",
+      {},
+      async (page) => {
+        await openByName(page, "StepGuidePage");
+        return front(page).getByRole("checkbox", { name: "Step 2: Calculate How Much House" });
+      },
+    ],
+  ];
+  for (const size of sizes)
+    for (const [name, prefs, open] of targets) {
+      test(`${name} take taps 24 px around them or more, ${size.name}`, async ({
+        page,
+        openApp,
+      }) => {
+        await page.setViewportSize(size);
+        await openApp({ prefs: { ...returning, ...prefs } });
+        await expect(
+          breakingCards(page).or(front(page).locator(".pw-d2-breaking-page")).first(),
+        ).toBeVisible({ timeout: 15_000 });
+        const drawn = await open(page);
+        await drawn.scrollIntoViewIfNeeded();
+        await expect(drawn).toBeVisible();
+        await expect.poll(() => finiteAnimations(page)).toBe(0);
+        expect(await tapSquare(drawn)).toBeGreaterThanOrEqual(24);
+      });
+    }
+
+  test("a tap beside a dot turns to its page; the arrow keys and End step through", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ prefs: { ...returning, DashboardPageVariant: 2 } });
+    const pager = front(page).getByTestId("breaking-pager");
+    const dots = pager.getByRole("slider", { name: "Breaking News" });
+    await expect(dots).toHaveAttribute("aria-valuenow", "1");
+    const third = (await pager.locator(".pw-dot").nth(2).boundingBox())!;
+    await page.mouse.click(third.x + third.width / 2 + 2, third.y + third.height / 2 + 9);
+    await expect(dots).toHaveAttribute("aria-valuenow", "3");
+    await expect(pager.locator(".pw-dot").nth(2)).toHaveClass(/pw-dot-current/);
+    await dots.press("ArrowRight");
+    await expect(dots).toHaveAttribute("aria-valuenow", "4");
+    await dots.press("End");
+    const count = await pager.locator(".pw-dot").count();
+    await expect(dots).toHaveAttribute("aria-valuenow", String(count));
+  });
+});
