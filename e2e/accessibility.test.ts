@@ -138,3 +138,14 @@ test.describe("tap areas", () => {
     await expect(dots).toHaveAttribute("aria-valuenow", String(count));
   });
 });
+
+test("the reader may zoom the page", async ({ page, openApp }) => {
+  await openApp({ prefs: returning });
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
+  const fields = Object.fromEntries(
+    (viewport ?? "").split(",").map((f) => f.split("=").map((p) => p.trim().toLowerCase())),
+  );
+  expect(fields.width).toBe("device-width");
+  expect(["no", "0"]).not.toContain(fields["user-scalable"]);
+  expect(Number(fields["maximum-scale"] ?? 10)).toBeGreaterThanOrEqual(5);
+});
