@@ -35,6 +35,21 @@ function finiteAnimations(page: Page) {
   );
 }
 
+/** True when the focus is on `target` or inside it (its shadow root included). */
+function hasFocus(target: Locator) {
+  return target.evaluate((el) => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    return at !== null && (el === at || el.contains(at) || (el.shadowRoot?.contains(at) ?? false));
+  });
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user gets there. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 15 && !(await hasFocus(target)); i++) await page.keyboard.press("Tab");
+  expect(await hasFocus(target)).toBe(true);
+}
+
 const breakingCards = (page: Page) =>
   front(page).locator('[data-section="breaking"] .pw-image-card');
 
@@ -148,4 +163,81 @@ test("the reader may zoom the page", async ({ page, openApp }) => {
   expect(fields.width).toBe("device-width");
   expect(["no", "0"]).not.toContain(fields["user-scalable"]);
   expect(Number(fields["maximum-scale"] ?? 10)).toBeGreaterThanOrEqual(5);
+});
+
+/** The contrast of two computed colours ("rgb(r, g, b)"). */
+function contrastOf(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.describe("focus", () => {
+  const drawers: [name: string, open: (page: Page) => Promise<Locator>][] = [
+    [
+      "the home tab's drawer",
+      async (page) => {
+        await expect(front(page).locator("ion-menu")).toHaveClass(/hydrated/);
+        return front(page).locator("ion-menu-button");
+      },
+    ],
+    [
+      "the calculator tab's drawer",
+      async (page) => {
+        await page.getByRole("button", { name: "Search News" }).click();
+        await expect(front(page).getByTestId("calculator-tab")).toBeVisible();
+        await expect(front(page).locator("ion-menu")).toHaveClass(/hydrated/);
+        return front(page).getByTestId("calculator-tab").getByRole("button", { name: "Menu" });
+      },
+    ],
+  ];
+  for (const [name, open] of drawers) {
+    test(`Escape closes ${name} and gives the focus back to its menu button`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ prefs: returning });
+      await expect(breakingCards(page).first()).toBeVisible({ timeout: 15_000 });
+      const button = await open(page);
+      await tabTo(page, button);
+      await page.keyboard.press("Enter");
+      const drawer = page.locator("ion-menu.show-menu");
+      await expect(drawer).toBeVisible();
+      await expect.poll(() => hasFocus(drawer)).toBe(true);
+      await page.keyboard.press("Escape");
+      await expect(drawer).toHaveCount(0);
+      await expect.poll(() => hasFocus(button)).toBe(true);
+    });
+  }
+
+  for (const [theme, index] of [
+    ["light", 0],
+    ["dark", 1],
+  ] as const) {
+    test(`the home search field shows a focus ring when reached by Tab, ${theme}`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ prefs: { ...returning, theme_mode_index: index } });
+      const input = front(page).locator(".pw-home-search-input");
+      await expect(input).toBeVisible({ timeout: 15_000 });
+      await tabTo(page, input);
+      const ring = await front(page)
+        .locator(".pw-home-search-field")
+        .evaluate((el) => {
+          const cs = getComputedStyle(el);
+          const page = getComputedStyle(document.body).backgroundColor;
+          return { style: cs.outlineStyle, width: cs.outlineWidth, color: cs.outlineColor, page };
+        });
+      expect(ring.style).toBe("solid");
+      expect(Number.parseFloat(ring.width)).toBeGreaterThanOrEqual(2);
+      expect(contrastOf(ring.color, ring.page)).toBeGreaterThanOrEqual(3);
+    });
+  }
 });
