@@ -241,3 +241,38 @@ test.describe("focus", () => {
     });
   }
 });
+
+/** The drawn box of an element. */
+const box = async (l: Locator) => (await l.boundingBox())!;
+type Box = Awaited<ReturnType<typeof box>>;
+const inside = (a: Box, b: Box) =>
+  a.x >= b.x - 0.5 &&
+  a.y >= b.y - 0.5 &&
+  a.x + a.width <= b.x + b.width + 0.5 &&
+  a.y + a.height <= b.y + b.height + 0.5;
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+test.describe("texts over pictures", () => {
+  for (const size of sizes) {
+    test(`the all-videos cards draw each title inside a veil, clear of the play icon, ${size.name}`, async ({
+      page,
+      openApp,
+    }) => {
+      await page.setViewportSize(size);
+      await openApp({ prefs: returning });
+      await expect(breakingCards(page).first()).toBeVisible({ timeout: 15_000 });
+      await openByName(page, "ViewAllVideoScreen");
+      const cards = front(page).getByTestId("video-grid").locator(".pw-video-card");
+      const long = cards.filter({ hasText: "First-Time Homebuyer Mistakes to Avoid" });
+      await expect(long).toBeVisible();
+      for (const card of [long, ...(await cards.all()).slice(0, 4)]) {
+        await card.scrollIntoViewIfNeeded();
+        await expect(card.locator(".pw-card-veil")).toHaveCount(1);
+        const title = await box(card.locator(".pw-video-title"));
+        expect(inside(title, await box(card.locator(".pw-card-veil")))).toBe(true);
+        expect(apart(title, await box(card.locator(".pw-video-play")))).toBe(true);
+      }
+    });
+  }
+});

@@ -57,8 +57,13 @@ export function VideoCard({
         )}
       </span>
       {veil ? <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} /> : null}
-      <span className="pw-video-title">{video.title ?? ""}</span>
-      <IonIcon className="pw-video-play" icon={playCircleOutline} aria-hidden="true" />
+      {/* The play icon is centred in the part of the picture above the title, never under it. */}
+      <span className="pw-video-face">
+        <span className="pw-video-play-area">
+          <IonIcon className="pw-video-play" icon={playCircleOutline} aria-hidden="true" />
+        </span>
+        <span className="pw-video-title">{video.title ?? ""}</span>
+      </span>
     </button>
   );
 }
