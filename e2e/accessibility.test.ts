@@ -274,5 +274,37 @@ test.describe("texts over pictures", () => {
         expect(apart(title, await box(card.locator(".pw-video-play")))).toBe(true);
       }
     });
+
+    test(`article layout 2 draws the tag and time row below the title's last line, ${size.name}`, async ({
+      page,
+      openApp,
+    }) => {
+      await page.setViewportSize(size);
+      await openApp({ prefs: { ...returning, DetailPageVariant: 2 } });
+      await breakingCards(page).first().click();
+      const layout = front(page).locator('.swiper-slide-active [data-layout="2"]');
+      await expect(layout.locator(".pw-article-content p").first()).toBeVisible();
+      const title = layout.locator(".pw-a2-title");
+      const lineHeight = await title.evaluate((el) =>
+        Number.parseFloat(getComputedStyle(el).lineHeight),
+      );
+      const drawn = await box(title);
+      // The first post's title takes two lines at 320 px.
+      if (size.width === 320) expect(drawn.height).toBeGreaterThan(1.5 * lineHeight);
+      const counter = await box(layout.locator(".pw-a-counters ion-icon").first());
+      const parts = await layout
+        .locator(".pw-a2-tag-time")
+        .locator(".pw-a2-tags, .pw-a-time")
+        .all();
+      expect(parts.length).toBeGreaterThan(0);
+      for (const part of parts) {
+        const b = await box(part);
+        expect(b.y).toBeGreaterThanOrEqual(drawn.y + drawn.height);
+        // And above the counters.
+        expect(b.y + b.height).toBeLessThanOrEqual(counter.y);
+      }
+      const controls = await box(layout.locator(".pw-a2-controls"));
+      expect(drawn.y).toBeGreaterThanOrEqual(controls.y + controls.height);
+    });
   }
 });
