@@ -9,8 +9,8 @@ import { appStore } from "../store/AppStore";
 import { Colors, Common } from "../utils/Common";
 import { cachedImage, defaultRadius } from "./AppWidgets";
 import { youtubeId } from "./article/embedRules";
-import { PageDots } from "./home2/DotPager";
 import { openVideo, pushScreen } from "./openScreens";
+import { PageDots } from "./PageDots";
 import { ViewAllHeadingWidget } from "./ViewAllHeadingWidget";
 import "./widgets.css";
 
