@@ -79,6 +79,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
 }: {
   videos: readonly VideoData[];
 }) {
+  const t = useT();
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const onScroll = () => {
@@ -94,7 +95,6 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
     el.scrollTo({ left: (rtl ? -1 : 1) * k * el.clientWidth, behavior: "auto" });
     setPage(k);
   };
-  const t = useT();
   const current = appStore.isDarkMode ? "#808080" : Common.getAppPrimaryColor();
   return (
     <div
