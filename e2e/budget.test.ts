@@ -1,9 +1,9 @@
 /**
  * Budgets held by counts, never by times: the initial JS of the first route, what the first screen
- * fetches, accessibility of the main screens, Ionic elements defined and hydrated, and no growth
+ * fetches, accessibility of every screen and dialog, Ionic elements defined and hydrated, and no growth
  * of DOM nodes or listeners over article round trips. `npm run bench` measures the rest.
  */
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import type { CDPSession, Page } from "@playwright/test";
@@ -45,9 +45,10 @@ const TARGET_GZIP = 200_000;
 // (the SDK, the phone metadata and the buttons' icons load with those views); 203.1 kB with the
 // start-up in steps, the reader's code fetched once the home is idle, the home payload asked for
 // during the splash and the snapshot tap; 186.0 kB once the drawer, the toast and the refresh
-// indicator (their Ionic elements and React wrappers) come after the first frame. Lower this as
-// the first route shrinks.
-const BUDGET_GZIP = 186_500;
+// indicator (their Ionic elements and React wrappers) come after the first frame; 186.5 kB once
+// the video pager's dots are one control that takes taps on its whole row and keys. Lower this
+// as the first route shrinks.
+const BUDGET_GZIP = 186_600;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21; 19 requests and 707,430 B once the drawer,
 // the toast and the refresh indicator are fetched after the first frame (their files and the
@@ -190,27 +191,38 @@ function unreadyIonicElements(page: Page) {
   });
 }
 
-/**
- * Serious violations known on a screen, by rule, until that screen is mended: each run reports
- * them, and any other serious or critical violation fails. Empty a list to hold a screen strictly.
- */
-const KNOWN_A11Y: Record<string, string[]> = {};
+/** The WCAG 2.0 to 2.2 rules of levels A and AA (axe's defaults leave out target size). */
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
-async function seriousViolations(page: Page, screen: string) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
+/** The serious and critical violations of the page, each with its first few elements. */
+async function seriousViolations(page: Page) {
+  // In the page itself: no second page to put the frames' results together (the frames here are
+  // outside pages, and the packaged legal texts, which may run no script and so no axe).
+  const result = await new AxeBuilder({ page })
+    .withTags(WCAG_TAGS)
+    .exclude('iframe[sandbox=""]')
+    .setLegacyMode()
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes
+          .slice(0, 4)
+          .map((n) => n.target.join(" "))
+          .join(", ")}`,
+    );
+}
+
+/** Opens a screen of the registry by name (the e2e build's hook), over the screen in front. */
+async function openByName(page: Page, name: string, props: object = {}) {
+  await page.evaluate(
+    ([n, p]) =>
+      (
+        window as unknown as { __parcelwiseOpenScreen(n: string, p: object): Promise<void> }
+      ).__parcelwiseOpenScreen(n as string, p as object),
+    [name, props] as const,
   );
-  const describe = (v: (typeof serious)[number]) =>
-    `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes
-      .slice(0, 4)
-      .map((n) => n.target.join(" "))
-      .join(", ")}`;
-  const known = KNOWN_A11Y[screen] ?? [];
-  for (const v of serious.filter((x) => known.includes(x.id))) {
-    test.info().annotations.push({ type: "known accessibility fault", description: describe(v) });
-  }
-  return serious.filter((v) => !known.includes(v.id)).map(describe);
 }
 
 /** The sign-in page, opened from the profile tab. */
@@ -218,17 +230,6 @@ async function openSignIn(page: Page) {
   await page.getByRole("button", { name: "Profile" }).click();
   await front(page).locator(".pw-login-box").click();
   await expect(front(page).getByTestId("login-screen")).toBeVisible();
-}
-
-/** Signs in with the demo account; the profile tab shows the reader. */
-async function signInDemo(page: Page) {
-  await openSignIn(page);
-  await front(page).getByLabel("Email").fill("demo@parcelwise.test");
-  await front(page).getByLabel("Password", { exact: true }).fill("demo-reader-2026");
-  await front(page).getByRole("button", { name: "Login" }).click();
-  await expect(front(page).getByTestId("profile-name")).toBeVisible();
-  // The sign-in page animates away (and the theme follows the profile) before anything is judged.
-  await expect(page.locator(".pw-screen-leave")).toHaveCount(0);
 }
 
 async function domCounters(cdp: CDPSession) {
@@ -268,12 +269,14 @@ async function openLayout(
   server: ContentServer,
   openApp: (o: StartOptions) => Promise<void>,
   variant: 1 | 2 | 3,
+  prefs: StartOptions["prefs"] = {},
 ) {
   await openApp({
     prefs: {
       IsFirstTime: false,
       DashboardPageVariant: variant,
       DASHBOARD_DATA: await dashboardText(server),
+      ...prefs,
     },
     settings: {
       VITE_MICROBLOG_CONSUMER_KEY: "demo-consumer-key",
@@ -481,150 +484,415 @@ test.describe("budgets", () => {
     return { prefs: { IS_LOGGED_IN: true, IS_REMEMBERED: true }, credentials: { TOKEN: token } };
   }
 
-  const screens: [string, (page: Page) => Promise<void>, { signedIn?: boolean }?][] = [
-    ["hub with the home tab", async () => {}],
-    [
-      "view-all list",
-      async (page) => {
+  /**
+   * One screen (or dialog) the accessibility check visits: how the app is started, and how the
+   * reader gets there from the home tab. `screens` names the registry entries it shows.
+   */
+  interface Visit {
+    name: string;
+    screens: string[];
+    start?: { signedIn?: true; firstStart?: true; layout?: 2 | 3; prefs?: StartOptions["prefs"] };
+    /** The screen keeps animating while it is shown (the story viewer's progress bars). */
+    moving?: true;
+    open: (page: Page, server: ContentServer) => Promise<void>;
+    /** What the reader opens from there, each checked in turn (dialogs and drawers). */
+    next?: [name: string, open: (page: Page) => Promise<void>][];
+  }
+
+  const drawerOpen = async (page: Page) => {
+    await front(page).getByRole("button", { name: "Menu" }).click();
+    await expect(page.locator("ion-menu.show-menu")).toBeVisible();
+    await expect.poll(() => finiteAnimations(page)).toBe(0);
+  };
+
+  const tool = (pageKey: string, shown: (page: Page) => Promise<void>) => async (page: Page) => {
+    await openByName(page, "GenericDetailPage", { pageKey });
+    await shown(page);
+  };
+
+  const visits: Visit[] = [
+    {
+      name: "hub with the home tab",
+      screens: [],
+      open: async (page) => {
+        await expect(front(page).locator("ion-menu")).toHaveClass(/hydrated/);
+      },
+      next: [["drawer", drawerOpen]],
+    },
+    { name: "home layout 2", screens: [], start: { layout: 2 }, open: async () => {} },
+    { name: "home layout 3", screens: [], start: { layout: 3 }, open: async () => {} },
+    {
+      name: "view-all list",
+      screens: ["ViewAllNewsScreen"],
+      open: async (page) => {
         await front(page).locator('[data-section="breaking"] .pw-heading-view-all').click();
         await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
       },
-    ],
-    [
-      "article",
-      async (page) => {
+    },
+    {
+      name: "article pager",
+      screens: ["NewsDetailListScreen"],
+      open: async (page) => {
         await frontCards(page).first().click();
         await expect(front(page).locator(".pw-article-content p").first()).toBeVisible();
       },
-    ],
-    [
-      "calculator",
-      async (page) => {
-        await page.getByRole("button", { name: "Search News" }).click();
-        await expect(page.getByRole("tab", { name: "Monthly Cost" })).toBeVisible();
-        await expect(front(page).getByTestId("calc-monthly").getByRole("table")).toBeVisible();
+    },
+    ...([2, 3] as const).map(
+      (layout): Visit => ({
+        name: `article layout ${layout}`,
+        screens: ["NewsDetailListScreen"],
+        start: { prefs: { DetailPageVariant: layout } },
+        open: (page) => articleOpen(page, layout),
+      }),
+    ),
+    {
+      name: "article by id",
+      screens: ["NewsDetailScreen", "ReadAloudDialog"],
+      open: async (page) => {
+        await openByName(page, "NewsDetailScreen", { postId: "1198", suppressExtras: false });
+        await expect(front(page).locator(".pw-article-content p").first()).toBeVisible();
       },
-    ],
-    [
-      "tool page host",
-      async (page) => {
-        await page.evaluate(() =>
-          (
-            window as unknown as { __platformDrive: { openLink(u: string): void } }
-          ).__platformDrive.openLink("https://parcelwise.page.link/monthlypaymentcalculator"),
-        );
-        await expect(front(page).getByTestId("calc-monthly")).toBeVisible();
+      next: [
+        [
+          "read-aloud dialog",
+          async (page) => {
+            await front(page).getByRole("button", { name: "Read aloud" }).click();
+            await expect(page.getByRole("dialog")).toBeVisible();
+          },
+        ],
+      ],
+    },
+    {
+      name: "comments",
+      screens: ["CommentListScreen"],
+      start: { signedIn: true },
+      open: async (page) => {
+        await openByName(page, "CommentListScreen", { postId: 1198 });
+        await expect(front(page).getByRole("button", { name: "Post a Comment" })).toBeVisible();
       },
-    ],
-    [
-      "category",
-      async (page) => {
+      next: [
+        [
+          "comment dialog",
+          async (page) => {
+            await front(page).getByRole("button", { name: "Post a Comment" }).click();
+            await expect(page.getByTestId("post-comment")).toBeVisible();
+          },
+        ],
+      ],
+    },
+    { name: "video page", screens: ["VideoPlayDialog"], open: videoOpen },
+    {
+      name: "all videos",
+      screens: ["ViewAllVideoScreen"],
+      open: async (page) => {
+        await openByName(page, "ViewAllVideoScreen");
+        await expect(front(page).locator(".pw-video-card").first()).toBeVisible();
+      },
+    },
+    {
+      name: "quick read",
+      screens: ["QuickReadScreen"],
+      start: { layout: 2 },
+      open: async (page) => {
+        await front(page).getByTestId("quick-read-card").click();
+        await expect(front(page).locator(".pw-quick-page").first()).toBeVisible();
+      },
+    },
+    {
+      name: "story viewer",
+      screens: ["StoryListScreen"],
+      start: { layout: 3 },
+      moving: true,
+      open: async (page) => {
+        await front(page).locator(".pw-story-bubble").first().click();
+        await expect(front(page).locator(".pw-story-stage")).toBeVisible();
+      },
+    },
+    {
+      name: "legal page",
+      screens: ["MyWebLocalView"],
+      open: async (page) => {
+        await expect(front(page).locator("ion-menu")).toHaveClass(/hydrated/);
+        await front(page).getByRole("button", { name: "Menu" }).click();
+        await page.getByRole("button", { name: "Privacy" }).click();
+        await expect(front(page).locator("iframe.pw-web-frame")).toBeVisible();
+      },
+    },
+    ...(["WebViewScreen", "OpenRemoteWebview"] as const).map(
+      (name): Visit => ({
+        name: `web page (${name})`,
+        screens: [name],
+        open: async (page, server) => {
+          const address = `${server.outsideUrl}/`;
+          await openByName(
+            page,
+            name,
+            name === "WebViewScreen" ? { url: address, title: "Site" } : { address, title: "Site" },
+          );
+          await expect(front(page).locator("iframe.pw-web-frame")).toBeVisible();
+        },
+      }),
+    ),
+    {
+      name: "search",
+      screens: ["SearchScreen2"],
+      open: async (page) => {
+        await front(page).locator(".pw-home-search-input").fill("mortgage");
+        await front(page).locator(".pw-home-search-input").press("Enter");
+        await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
+      },
+    },
+    {
+      name: "category",
+      screens: ["CategoryFragment", "SubCategoryScreen"],
+      open: async (page) => {
         await page.getByRole("button", { name: "Category", exact: true }).click();
         await expect(front(page).locator(".pw-category-tile").first()).toBeVisible();
         await front(page).locator(".pw-category-tile").first().click();
         await expect(front(page).locator(".pw-chip").first()).toBeVisible();
         await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
       },
-    ],
-    [
-      "search",
-      async (page) => {
-        await front(page).locator(".pw-home-search-input").fill("mortgage");
-        await front(page).locator(".pw-home-search-input").press("Enter");
-        await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
-      },
-    ],
-    [
-      "bookmarks",
-      async (page) => {
+    },
+    {
+      name: "bookmarks",
+      screens: ["BookmarkNewsScreen"],
+      start: { signedIn: true },
+      open: async (page) => {
         await expect(front(page).locator(".pw-tab-avatar")).toBeVisible();
-        await page.evaluate(() =>
-          (
-            window as unknown as { __parcelwiseOpenScreen(name: string): Promise<void> }
-          ).__parcelwiseOpenScreen("BookmarkNewsScreen"),
-        );
+        await openByName(page, "BookmarkNewsScreen");
         await expect(front(page).locator(".pw-news-row").first()).toBeVisible();
       },
-      { signedIn: true },
-    ],
-    ["sign-in", openSignIn],
-    [
-      "phone sign-in dialog",
-      async (page) => {
-        await page.getByRole("button", { name: "Profile" }).click();
-        await front(page).getByRole("button", { name: "Sign in with phone number" }).click();
-        await expect(front(page).getByRole("dialog")).toBeVisible();
+    },
+    {
+      name: "topic choice",
+      screens: ["ChooseTopicScreen"],
+      start: { signedIn: true },
+      open: async (page) => {
+        await openByName(page, "ChooseTopicScreen");
+        await expect(front(page).locator(".pw-category-tile").first()).toBeVisible();
       },
-    ],
-    [
-      "country list",
-      async (page) => {
-        await page.getByRole("button", { name: "Profile" }).click();
-        await front(page).getByRole("button", { name: "Sign in with phone number" }).click();
-        await front(page).getByRole("button", { name: "Country code IN +91" }).click();
-        await expect(front(page).getByRole("button", { name: /^India/ })).toBeVisible();
+    },
+    {
+      name: "suggested tab",
+      screens: ["SuggestedForYouFragment"],
+      start: { signedIn: true, prefs: { MY_TOPICS: "[1]" } },
+      open: async (page) => {
+        await openByName(page, "SuggestedForYouFragment");
+        await expect(front(page).locator('[aria-busy="true"]')).toHaveCount(0);
       },
-    ],
-    [
-      "registration",
-      async (page) => {
+    },
+    {
+      name: "calculator",
+      screens: ["CalculatorFragment"],
+      open: async (page) => {
+        await page.getByRole("button", { name: "Search News" }).click();
+        await expect(page.getByRole("tab", { name: "Monthly Cost" })).toBeVisible();
+        await expect(front(page).getByTestId("calc-monthly").getByRole("table")).toBeVisible();
+      },
+      next: [
+        [
+          "drawer",
+          async (page) => {
+            await front(page)
+              .getByTestId("calculator-tab")
+              .getByRole("button", { name: "Menu" })
+              .click();
+            await expect(page.locator("ion-menu.show-menu")).toBeVisible();
+            await expect.poll(() => finiteAnimations(page)).toBe(0);
+          },
+        ],
+      ],
+    },
+    {
+      name: "monthly cost guide page",
+      screens: ["GenericDetailPage"],
+      open: tool("CALCULATOR_MONTHLY_PAYMENT_PAGE", async (page) => {
+        await expect(front(page).getByTestId("calc-monthly").getByRole("table")).toBeVisible();
+      }),
+      next: [["drawer", drawerOpen]],
+    },
+    {
+      name: "maximum loan guide page",
+      screens: ["GenericDetailPage"],
+      open: tool("CALCULATOR_AFFORDABILITY_PAGE", async (page) => {
+        await expect(
+          front(page).getByTestId("calc-affordability").locator("a").first(),
+        ).toBeVisible();
+      }),
+    },
+    {
+      name: "partner guide page",
+      screens: ["GenericDetailPage"],
+      open: tool("AIRBNB_PRODUCT_DOWNLOAD_PAGE", async (page) => {
+        await expect(front(page).getByTestId("airbnb-guide")).toBeVisible();
+      }),
+    },
+    {
+      name: "step guide",
+      screens: ["StepGuidePage"],
+      open: async (page) => {
+        await openByName(page, "StepGuidePage");
+        await expect(
+          front(page).getByTestId("step-card-1").locator(".pw-step-teaser"),
+        ).toBeVisible();
+      },
+    },
+    {
+      name: "walk-through",
+      screens: ["WalkThroughScreen"],
+      start: { firstStart: true },
+      open: async (page) => {
+        await expect(page.getByTestId("walk-through")).toBeVisible();
+      },
+      next: [
+        [
+          "interest choice",
+          async (page) => {
+            const walk = page.getByTestId("walk-through");
+            await walk.getByRole("button", { name: "next" }).click();
+            await walk.getByRole("button", { name: "next" }).click();
+            await expect(walk.getByRole("radio").first()).toBeVisible();
+          },
+        ],
+      ],
+    },
+    {
+      name: "sign-in",
+      screens: ["LoginScreen"],
+      open: openSignIn,
+      next: [
+        [
+          "forgotten password dialog",
+          async (page) => {
+            await front(page).getByRole("button", { name: "Forgot Password?" }).click();
+            await expect(page.getByRole("dialog")).toBeVisible();
+          },
+        ],
+      ],
+    },
+    {
+      name: "registration",
+      screens: ["RegisterScreen"],
+      open: async (page) => {
         await openSignIn(page);
         await front(page).getByRole("button", { name: "Sign Up" }).click();
         await expect(front(page).getByTestId("register-screen")).toBeVisible();
       },
-    ],
-    [
-      "profile tab",
-      async (page) => {
-        await signInDemo(page);
+    },
+    {
+      name: "phone sign-in dialog",
+      screens: ["OTPDialog", "CountryCodePickerScreen"],
+      open: async (page) => {
+        await page.getByRole("button", { name: "Profile" }).click();
+        await front(page).getByRole("button", { name: "Sign in with phone number" }).click();
+        await expect(front(page).getByRole("dialog")).toBeVisible();
       },
-    ],
-    [
-      "profile editing",
-      async (page) => {
-        await signInDemo(page);
-        await front(page).getByRole("button", { name: "Edit Profile" }).click();
-        await expect(front(page).getByTestId("edit-profile-screen")).toBeVisible();
+      next: [
+        [
+          "country list",
+          async (page) => {
+            await front(page).getByRole("button", { name: "Country code IN +91" }).click();
+            await expect(front(page).getByRole("button", { name: /^India/ })).toBeVisible();
+          },
+        ],
+      ],
+    },
+    {
+      name: "profile tab",
+      screens: ["ProfileFragment"],
+      start: { signedIn: true },
+      open: async (page) => {
+        await page.getByRole("button", { name: "Profile" }).click();
+        await expect(front(page).getByTestId("profile-name")).toBeVisible();
       },
-    ],
+      next: [
+        [
+          "sign-out dialog",
+          async (page) => {
+            await front(page).getByRole("button", { name: "Logout" }).click();
+            await expect(page.getByRole("button", { name: "Yes" })).toBeVisible();
+          },
+        ],
+      ],
+    },
+    {
+      name: "theme dialog",
+      screens: [],
+      open: async (page) => {
+        await page.getByRole("button", { name: "Profile" }).click();
+        await front(page).getByTestId("theme-row").click();
+        await expect(page.getByTestId("theme-dialog")).toBeVisible();
+      },
+    },
+    ...(
+      [
+        ["profile editing", "EditProfileScreen"],
+        ["password change", "ChangePasswordScreen"],
+      ] as const
+    ).map(
+      ([name, screen]): Visit => ({
+        name,
+        screens: [screen],
+        start: { signedIn: true },
+        open: async (page) => {
+          await openByName(page, screen);
+          await expect(front(page).locator("input").first()).toBeVisible();
+        },
+      }),
+    ),
+    ...(
+      [
+        ["about page", "AboutAppScreen"],
+        ["article layout choice", "ChooseDetailPageVariantScreen"],
+        ["home layout choice", "ChooseDashboardPageVariant"],
+      ] as const
+    ).map(
+      ([name, screen]): Visit => ({
+        name,
+        screens: [screen],
+        open: async (page) => {
+          await openByName(page, screen);
+          await expect(page.locator(".pw-screen")).toHaveCount(2);
+        },
+      }),
+    ),
   ];
 
-  test.describe("main screens", () => {
+  test("the accessibility check visits every screen of the registry", () => {
+    const registry = readFileSync(new URL("../src/screens/registry.ts", import.meta.url), "utf8");
+    const names = [...registry.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((m) => m[1]).sort();
+    expect(names.length).toBeGreaterThan(30);
+    expect([...new Set(visits.flatMap((v) => v.screens))].sort()).toEqual(names);
+  });
+
+  test.describe("accessibility", () => {
     for (const theme of ["light", "dark"] as const)
-      for (const [name, open, needs] of screens) {
+      for (const { name, start = {}, open, moving, next = [] } of visits) {
         test(`${name}, ${theme}: every Ionic element defined and hydrated, no serious axe violation`, async ({
           page,
           server,
           openApp,
         }) => {
-          const start = needs?.signedIn ? await signedIn(server) : {};
-          await openHome(page, server, openApp, {
-            ...start,
-            prefs: { ...start.prefs, theme_mode_index: theme === "dark" ? 1 : 0 },
-          });
-          await open(page);
-          await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
-          // Colours are judged once screen transitions have ended (mid-fade text reads paler).
-          await expect.poll(() => finiteAnimations(page)).toBe(0);
-          expect(await seriousViolations(page, name)).toEqual([]);
+          const account = start.signedIn ? await signedIn(server) : {};
+          const prefs = {
+            ...account.prefs,
+            ...start.prefs,
+            theme_mode_index: theme === "dark" ? 1 : 0,
+          };
+          if (start.firstStart) await openApp({ prefs });
+          else if (start.layout) await openLayout(page, server, openApp, start.layout, prefs);
+          else await openHome(page, server, openApp, { ...account, ...mediaStart(server, prefs) });
+          const found: string[] = [];
+          for (const [step, go] of [[name, (p: Page) => open(p, server)] as const, ...next]) {
+            await go(page);
+            await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
+            // Colours are judged once transitions have ended (mid-fade text reads paler).
+            if (!moving) await expect.poll(() => finiteAnimations(page)).toBe(0);
+            for (const v of await seriousViolations(page)) found.push(`${step}: ${v}`);
+          }
+          expect(found).toEqual([]);
         });
       }
-  });
-
-  test("walk-through: every Ionic element defined and hydrated, no serious axe violation", async ({
-    page,
-    openApp,
-  }) => {
-    await openApp();
-    const walk = page.getByTestId("walk-through");
-    await expect(walk).toBeVisible();
-    expect(await seriousViolations(page, "walk-through")).toEqual([]);
-    // The last page, with the interest choice.
-    await walk.getByRole("button", { name: "next" }).click();
-    await walk.getByRole("button", { name: "next" }).click();
-    await expect(walk.getByRole("radio").first()).toBeVisible();
-    await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
-    expect(await seriousViolations(page, "walk-through")).toEqual([]);
   });
 
   /** The picture-led article layouts and the video page, with the players on the local server. */
@@ -643,17 +911,6 @@ test.describe("budgets", () => {
 
   test.describe("media screens", () => {
     for (const [name, prefs, open] of media) {
-      test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
-        page,
-        server,
-        openApp,
-      }) => {
-        await openHome(page, server, openApp, mediaStart(server, prefs));
-        await open(page);
-        await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
-        expect(await seriousViolations(page, name)).toEqual([]);
-      });
-
       test(`${name}: 20 round trips leave no DOM nodes or listeners behind`, async ({
         page,
         server,
@@ -681,43 +938,6 @@ test.describe("budgets", () => {
         expect(after.nodes - before.nodes).toBeLessThanOrEqual(2);
         expect(after.listeners - before.listeners).toBeLessThanOrEqual(2);
         expect(after.documents - before.documents).toBeLessThanOrEqual(0);
-      });
-    }
-  });
-
-  /** Home layouts 2 and 3, with the microblog strip configured, and the screens they open. */
-  const layoutScreens: [string, 2 | 3, (page: Page) => Promise<void>][] = [
-    ["home layout 2", 2, async () => {}],
-    ["home layout 3", 3, async () => {}],
-    [
-      "quick read",
-      2,
-      async (page) => {
-        await front(page).getByTestId("quick-read-card").click();
-        await expect(front(page).locator(".pw-quick-page").first()).toBeVisible();
-      },
-    ],
-    [
-      "story viewer",
-      3,
-      async (page) => {
-        await front(page).locator(".pw-story-bubble").first().click();
-        await expect(front(page).locator(".pw-story-stage")).toBeVisible();
-      },
-    ],
-  ];
-
-  test.describe("home layouts 2 and 3", () => {
-    for (const [name, variant, open] of layoutScreens) {
-      test(`${name}: every Ionic element defined and hydrated, no serious axe violation`, async ({
-        page,
-        server,
-        openApp,
-      }) => {
-        await openLayout(page, server, openApp, variant);
-        await open(page);
-        await expect.poll(() => unreadyIonicElements(page)).toEqual([]);
-        expect(await seriousViolations(page, name)).toEqual([]);
       });
     }
   });

@@ -130,7 +130,7 @@ test.describe("carousel and card dashboards", () => {
   }) => {
     const dashboard = await openLayout(page, server, openApp, 2);
     const breaking = dashboard.locator('[data-section="breaking"]');
-    await breaking.getByRole("button", { name: "3", exact: true }).click();
+    await breaking.locator(".pw-dot").nth(2).click();
     const third = breaking.locator('[data-page-index="2"] .pw-image-card');
     await expect(third).toBeInViewport();
     const title = (await third.locator(".pw-image-card-title").textContent()) ?? "";

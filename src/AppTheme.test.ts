@@ -78,7 +78,7 @@ describe("themes", () => {
   it.each([
     ["light", AppTheme.lightTheme],
     ["dark", AppTheme.darkTheme],
-  ])("%s toast and table header texts read at 4.5:1 or more", (_, t) => {
+  ])("%s toast, table header, link and primary-coloured texts read at 4.5:1 or more", (_, t) => {
     const lum = (hex: string) => {
       const [r, g, b] = [1, 3, 5].map((i) => {
         const v = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
@@ -92,5 +92,12 @@ describe("themes", () => {
     };
     expect(ratio(t.toastText, t.toastBackground)).toBeGreaterThanOrEqual(4.5);
     expect(ratio(t.text, t.tableHeader)).toBeGreaterThanOrEqual(4.5);
+    for (const ground of [t.background, t.card]) {
+      expect(ratio(t.link, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(t.primaryText, ground)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+  it("the swatch's shade 200 is the dark theme's primary-coloured text", () => {
+    expect(AppTheme.darkTheme.primaryText).toBe(primarySwatch()[200]);
   });
 });

@@ -59,6 +59,10 @@ export interface ThemeColours {
   toastText: string;
   /** Header cells of the tables in remote texts. */
   tableHeader: string;
+  /** Links in remote texts and the step cards' teasers: the link blue or its shade that reads. */
+  link: string;
+  /** The primary colour as the colour of text (buttons without a ground of their own). */
+  primaryText: string;
   /** Ionic's own variables that this theme sets beyond the ones above. */
   ionic: Record<string, string>;
 }
@@ -89,6 +93,9 @@ export const AppTheme: { lightTheme: ThemeColours; darkTheme: ThemeColours; prim
     toastBackground: "#333333",
     toastText: "#F2F2F2",
     tableHeader: "#9E9E9E",
+    // The link blue #2196F3 reads at only 3.1:1 on white; its shade 700 reads at 4.6:1.
+    link: "#1976D2",
+    primaryText: primary,
     ionic: {},
   },
   darkTheme: {
@@ -115,6 +122,9 @@ export const AppTheme: { lightTheme: ThemeColours; darkTheme: ThemeColours; prim
     toastBackground: "#333333",
     toastText: "#F2F2F2",
     tableHeader: "#616161",
+    link: "#2196F3",
+    // The swatch's shade 200: the primary colour itself reads at only 3.1:1 on the dark page.
+    primaryText: "#538FC4",
     ionic: {
       "--ion-color-step-50": "#1E1E1E",
       "--ion-color-step-100": "#2A2A2A",
@@ -161,6 +171,8 @@ export function themeVariables(t: ThemeColours): Record<string, string> {
     "--pw-toast-bg": t.toastBackground,
     "--pw-toast-text": t.toastText,
     "--pw-table-header": t.tableHeader,
+    "--pw-link": t.link,
+    "--pw-primary-text": t.primaryText,
   };
 }
 

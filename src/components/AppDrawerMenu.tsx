@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
 import { close } from "ionicons/icons";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { config } from "../config";
 import { Texts } from "../utils/Constants";
 import { type DrawerProps, drawerBlurb, launchEmail, legalPages } from "./AppDrawer";
@@ -10,9 +10,55 @@ import { IonMenu } from "./laterIonic";
 import { pushScreen } from "./openScreens";
 import "./drawer.css";
 
+/**
+ * Gives the focus back to what had it before the drawer opened (its menu button) once the drawer
+ * has closed: Ionic blurs it on opening and lets the focus fall to the page's body on closing.
+ * Not when the drawer was left for another screen (a document page), nor when something else has
+ * taken the focus meanwhile.
+ */
+function useFocusReturn(menu: React.RefObject<HTMLIonMenuElement | null>): void {
+  useEffect(() => {
+    const el = menu.current;
+    if (!el) return;
+    // The focused element as the page sees it (an Ionic button's host) and the one inside it.
+    type Focus = { host: Element; inner: HTMLElement };
+    let lastOutside: Focus | null = null;
+    let opener: Focus | null = null;
+    const onFocus = (e: FocusEvent) => {
+      const inner = e.composedPath()[0];
+      if (e.target instanceof Element && inner instanceof HTMLElement && !el.contains(e.target))
+        lastOutside = { host: e.target, inner };
+    };
+    const onOpen = () => {
+      opener = lastOutside?.inner.isConnected ? lastOutside : null;
+    };
+    const onClosed = () => {
+      const target = opener;
+      opener = null;
+      if (!target?.inner.isConnected) return;
+      const focused = document.activeElement;
+      if (focused && focused !== document.body && !el.contains(focused)) return;
+      const front = [
+        ...document.querySelectorAll(".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave)"),
+      ].pop();
+      if (front && !front.contains(target.host)) return;
+      target.inner.focus();
+    };
+    document.addEventListener("focusin", onFocus);
+    el.addEventListener("ionWillOpen", onOpen);
+    el.addEventListener("ionDidClose", onClosed);
+    return () => {
+      document.removeEventListener("focusin", onFocus);
+      el.removeEventListener("ionWillOpen", onOpen);
+      el.removeEventListener("ionDidClose", onClosed);
+    };
+  }, [menu]);
+}
+
 /** The drawer itself; see `AppDrawer`. */
 export function AppDrawerMenu({ contentId, menuId, active, children }: DrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
+  useFocusReturn(menu);
   const closeDrawer = () => void menu.current?.close();
   const openLegal = (page: keyof typeof legalPages) => {
     closeDrawer();

@@ -2,12 +2,14 @@ import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
+import { useT } from "../AppLocalizations";
 import { config } from "../config";
 import type { VideoData } from "../models/VideoModel";
 import { Colors, Common } from "../utils/Common";
 import { cachedImage, defaultRadius } from "./AppWidgets";
 import { youtubeId } from "./article/embedRules";
 import { openVideo, pushScreen } from "./openScreens";
+import { PageDots } from "./PageDots";
 import { ViewAllHeadingWidget } from "./ViewAllHeadingWidget";
 import "./widgets.css";
 
@@ -54,8 +56,13 @@ export function VideoCard({
         )}
       </span>
       {veil ? <span className="pw-card-veil" style={{ borderRadius: defaultRadius }} /> : null}
-      <span className="pw-video-title">{video.title ?? ""}</span>
-      <IonIcon className="pw-video-play" icon={playCircleOutline} aria-hidden="true" />
+      {/* The play icon is centred in the part of the picture above the title, never under it. */}
+      <span className="pw-video-face">
+        <span className="pw-video-play-area">
+          <IonIcon className="pw-video-play" icon={playCircleOutline} aria-hidden="true" />
+        </span>
+        <span className="pw-video-title">{video.title ?? ""}</span>
+      </span>
     </button>
   );
 }
@@ -71,6 +78,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
 }: {
   videos: readonly VideoData[];
 }) {
+  const t = useT();
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const onScroll = () => {
@@ -100,19 +108,16 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
           </div>
         ))}
       </div>
-      <div className="pw-dots">
-        {videos.map((v, k) => (
-          <button
-            type="button"
-            key={v.id ?? `d${k}`}
-            className={k === page ? "pw-dot pw-dot-current" : "pw-dot"}
-            style={{ background: k === page ? current : Colors.white }}
-            aria-label={`${k + 1}`}
-            aria-current={k === page || undefined}
-            onClick={() => goTo(k)}
-          />
-        ))}
-      </div>
+      <PageDots
+        count={videos.length}
+        current={page}
+        onPick={goTo}
+        label={t("videos")}
+        bottom={16}
+        currentColor={current}
+        otherColor={Colors.white}
+        otherSize={5}
+      />
     </div>
   );
 });

@@ -9,9 +9,12 @@ import { Common } from "../utils/Common";
 import { VideoCard } from "./DashBoard2VideoListWidget";
 import "./widgets.css";
 
-/** One video card: the picture, the title and a play icon. */
+/**
+ * One video card: the picture, the title and a play icon. The picture lies under the veil of the
+ * home's image cards, so that the white title reads on a light picture too.
+ */
 export function VideoItemWidget({ video }: { video: VideoData }) {
-  return <VideoCard video={video} veil={false} className="pw-video-item" />;
+  return <VideoCard video={video} veil className="pw-video-item" />;
 }
 
 /** The cards of a list of videos, in a two-column grid or in one horizontal row. */

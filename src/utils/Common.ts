@@ -29,7 +29,6 @@ export const Colors = {
   tableGrey: "#9E9E9E",
   tableGround: "rgba(238, 238, 238, 0.314)",
   /** Links in post texts that set no colour of their own, and in the packaged pages. */
-  postLink: "#2196F3",
   pageLink: "#3A7FBB",
   /**
    * The band of the coloured tab bars: indigo accent of the material palette at its deepest shade

@@ -40,14 +40,17 @@ const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
       <header className="pw-a2-header">
         <div className="pw-a2-image">{cachedImage(newsData.full_image ?? "", { radius: 0 })}</div>
         <div className="pw-a2-veil" />
-        <h1 className="pw-a2-title pw-clamp-2">
-          {Common.parseHtmlString(newsData.post_title ?? "")}
-        </h1>
-        <div className="pw-a2-tag-time">
-          {hasCategories ? (
-            <div className="pw-a2-tags">{getPostCategoryTagWidget(newsData)}</div>
-          ) : null}
-          <TimeGroup post={newsData} />
+        {/* The title stands on the tag and time row: a title of two lines grows upwards. */}
+        <div className="pw-a2-heading">
+          <h1 className="pw-a2-title pw-clamp-2">
+            {Common.parseHtmlString(newsData.post_title ?? "")}
+          </h1>
+          <div className="pw-a2-tag-time">
+            {hasCategories ? (
+              <div className="pw-a2-tags">{getPostCategoryTagWidget(newsData)}</div>
+            ) : null}
+            <TimeGroup post={newsData} />
+          </div>
         </div>
       </header>
       <IonContent className="pw-a2-scroll">

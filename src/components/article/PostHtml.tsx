@@ -39,7 +39,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { Colors, Common } from "../../utils/Common";
+import { Common } from "../../utils/Common";
 import placeholderPicture from "../assets/placeholder.svg";
 import { TweetWebView, VimeoEmbedWidget, YouTubeEmbedWidget } from "./Embeds";
 import { EMBED_TAG, LIGHT_ATTR, sanitizePostHtml } from "./sanitizePost";
@@ -207,7 +207,7 @@ export const PostHtml = observer(function PostHtml(
   const style = {
     "--pw-post-size": `${size}px`,
     "--pw-post-color": textColor ?? postTextColor(),
-    "--pw-post-link": textColor ?? Colors.postLink,
+    "--pw-post-link": textColor ?? "var(--pw-link)",
     "--pw-post-embed": textColor ?? "transparent",
   } as CSSProperties;
   return (

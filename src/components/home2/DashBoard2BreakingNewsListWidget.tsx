@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useT } from "../../AppLocalizations";
 import type { NewsData } from "../../models/NewsModel";
 import { Colors, Common } from "../../utils/Common";
 import { ImageCard, ImageCardTexts } from "../BreakingNewsListWidget";
@@ -31,6 +32,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
 }: {
   posts: readonly NewsData[];
 }) {
+  const t = useT();
   return (
     <DotPager
       count={posts.length}
@@ -39,6 +41,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
       currentColor={Common.getPagerDotColor()}
       otherColor={Colors.white}
       otherSize={5}
+      label={t("breaking_News")}
       testId="breaking-pager"
       page={(i) => (
         <DashBoard2BreakingNewsItemWidget

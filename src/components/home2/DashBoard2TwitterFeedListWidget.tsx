@@ -45,6 +45,7 @@ export const DashBoard2TwitterFeedListWidget = observer(function DashBoard2Twitt
         currentColor={Common.getPagerDotColor()}
         otherColor={dark ? Colors.white : Colors.black}
         otherSize={6}
+        label={t("our_twitter_handle")}
         page={(i) => <TweetCard tweet={tweets[i]} width="94vw" lines={3} />}
       />
       <div style={{ height: 8 }} />

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { PageDots } from "../PageDots";
 
 /**
  * A horizontal pager of full-width pages with a row of dots: the dots follow the page on show,
@@ -13,6 +14,7 @@ export function DotPager({
   otherColor,
   otherSize,
   page,
+  label,
   testId,
 }: {
   count: number;
@@ -24,6 +26,8 @@ export function DotPager({
   /** Size of the dots other than the current one. */
   otherSize: number;
   page: (index: number) => ReactNode;
+  /** The name of the dots' control. */
+  label: string;
   testId?: string;
 }) {
   const pager = useRef<HTMLDivElement>(null);
@@ -41,25 +45,11 @@ export function DotPager({
     setCurrent(k);
   };
   const pages: ReactNode[] = [];
-  const dots: ReactNode[] = [];
   for (let k = 0; k < count; k++) {
     pages.push(
       <div className="pw-dot-page" key={k} data-page-index={k}>
         {page(k)}
       </div>,
-    );
-    const on = k === current;
-    const size = on ? otherSize + 4 : otherSize;
-    dots.push(
-      <button
-        type="button"
-        key={k}
-        className={on ? "pw-dot pw-dot-current" : "pw-dot"}
-        style={{ width: size, height: size, background: on ? currentColor : otherColor }}
-        aria-label={`${k + 1}`}
-        aria-current={on || undefined}
-        onClick={() => goTo(k)}
-      />,
     );
   }
   return (
@@ -67,9 +57,16 @@ export function DotPager({
       <div className="pw-dot-pages" ref={pager} onScroll={onScroll}>
         {pages}
       </div>
-      <div className="pw-dots" style={{ bottom: dotsBottom }}>
-        {dots}
-      </div>
+      <PageDots
+        count={count}
+        current={current}
+        onPick={goTo}
+        label={label}
+        bottom={dotsBottom}
+        currentColor={currentColor}
+        otherColor={otherColor}
+        otherSize={otherSize}
+      />
     </div>
   );
 }
