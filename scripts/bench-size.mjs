@@ -25,6 +25,8 @@ export const START_MODULES = [
   "src/MyApp.tsx",
   "src/utils/navigator.ts",
   "src/screens/firstScreen.ts",
+  // The hub, which the splash opens on every start but the first.
+  "src/screens/DashboardScreen.tsx",
 ];
 
 /** gzip at level 9 and brotli at quality 11, as a static host would precompress. */

@@ -144,6 +144,8 @@ export const START_MODULES = [
   "src/MyApp.tsx",
   "src/utils/navigator.ts",
   "src/screens/firstScreen.ts",
+  // The hub, which the splash opens on every start but the first.
+  "src/screens/DashboardScreen.tsx",
 ];
 
 /**

@@ -8,7 +8,9 @@ import { reaction } from "mobx";
 import { applyTheme } from "./AppTheme";
 import { statusBar } from "./platform/statusBar";
 import { appStore } from "./store/AppStore";
+import { prefs } from "./store/prefs";
 import { Common, isDarkColor } from "./utils/Common";
+import { PrefKeys } from "./utils/Constants";
 import { navigator } from "./utils/navigator";
 
 /** Starts applying the theme and the status bar; applies both at once. Returns the stop. */
@@ -27,4 +29,13 @@ export function installRootLook(): () => void {
     },
     { fireImmediately: true, equals: (a, b) => a.dark === b.dark && a.bar === b.bar },
   );
+}
+
+const systemDark = () =>
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(prefers-color-scheme: dark)").matches;
+
+/** With the theme following the system, applies the system's brightness. */
+export function followSystemTheme(): void {
+  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) appStore.setDarkMode(systemDark());
 }

@@ -120,7 +120,8 @@ export function getPostCategoryTagWidget(post: NewsData): ReactNode {
   );
 }
 
-function PhotoViewer({ image }: { image: string }) {
+/** A picture full screen; a double tap zooms in and out, and the zoomed picture pans. */
+export function PhotoViewer({ image }: { image: string }) {
   const [zoomed, setZoomed] = useState(false);
   return (
     <IonContent className="pw-photo-viewer" scrollX={zoomed} scrollY={zoomed}>
@@ -140,9 +141,4 @@ function PhotoViewer({ image }: { image: string }) {
       </button>
     </IonContent>
   );
-}
-
-/** Opens a picture full screen; a double tap zooms in and out, and the zoomed picture pans. */
-export function openPhotoViewer(image: string): Promise<unknown> {
-  return navigator.push(PhotoViewer, { image });
 }

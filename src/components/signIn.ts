@@ -3,8 +3,7 @@
  * answering 401 together, a bookmark tap while one is open), one sign-in screen opens and every
  * caller learns its result.
  */
-import { navigator } from "../utils/navigator";
-import { pushScreen } from "./openScreens";
+import { pushScreen, replaceAllWith } from "./openScreens";
 
 let open: Promise<boolean> | undefined;
 
@@ -22,6 +21,5 @@ export function signInOnce(): Promise<boolean> {
 
 /** Opens a fresh main screen on an empty stack (after a sign-in that starts the app anew). */
 export async function restartHub(): Promise<void> {
-  const { DashboardScreen } = await import("../screens/DashboardScreen");
-  await navigator.replaceAll(DashboardScreen);
+  await replaceAllWith("DashboardScreen");
 }

@@ -2,17 +2,17 @@
  * The session's screen side: signing out and reopening the main screen, and a profile update
  * that says in a toast how it went. What is stored is the session module's part (src/session/).
  */
+
+import { replaceAllWith } from "../components/openScreens";
 import { logout } from "../session/session";
 import { type ProfileChange, updateProfile } from "../session/signIn";
 import { Texts } from "../utils/Constants";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 
 /** Signs the reader out on this device and reopens the main screen on an empty stack. */
 export async function signOut(): Promise<void> {
   await logout();
-  const { DashboardScreen } = await import("../screens/DashboardScreen");
-  await navigator.replaceAll(DashboardScreen, {});
+  await replaceAllWith("DashboardScreen");
 }
 
 /** The profile form's text for a saved profile. */

@@ -22,6 +22,7 @@ import { config } from "../config";
 import { fetchCryptoCurrencyApi } from "../network/rest/quotes";
 import { analytics } from "../platform/analytics";
 import { appInfo, exitApp } from "../platform/appLifecycle";
+import { followSystemTheme } from "../rootLook";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
@@ -76,15 +77,6 @@ function prefetchTabs(): () => void {
     clearTimeout(later);
     clearTimeout(reader);
   };
-}
-
-const systemDark = () =>
-  typeof window.matchMedia === "function" &&
-  window.matchMedia("(prefers-color-scheme: dark)").matches;
-
-/** With the theme following the system, applies the system's brightness. */
-export function followSystemTheme(): void {
-  if (prefs.getInt(PrefKeys.theme_mode_index, 0) === 2) appStore.setDarkMode(systemDark());
 }
 
 function tabView(index: number): ReactNode {

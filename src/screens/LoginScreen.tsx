@@ -25,17 +25,11 @@ import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
-import { messageOf } from "../utils/errorTexts";
+import { signInFailureText } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { rememberBoxTicked, shouldPrefill } from "../utils/signInRules";
 import { toast } from "../utils/toast";
 import { ForgotPasswordDialog } from "./ForgotPasswordDialog";
-
-/** A failed sign-in's text: the server's, or the app's own for an unknown user. */
-export function signInFailureText(e: unknown, t: (key: string) => string): string {
-  const text = messageOf(e);
-  return text === "invalid_username" ? t("invalid_username") : text;
-}
 
 /**
  * The e-mail and password sign-in page. It pops with true after a successful sign-in, so that

@@ -17,10 +17,9 @@ import { createUser } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
 import { login } from "../session/signIn";
 import { whileBusy } from "../utils/busy";
-import { messageOf } from "../utils/errorTexts";
+import { messageOf, signInFailureText } from "../utils/errorTexts";
 import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
-import { signInFailureText } from "./LoginScreen";
 
 type FieldRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 

@@ -6,12 +6,11 @@ import { replaceAllWith } from "../components/openScreens";
 import { routeSnapshotTaps } from "../components/snapshotTap";
 import { prefetchDashboard } from "../network/rest/content";
 import { appInfo } from "../platform/appLifecycle";
+import { followSystemTheme } from "../rootLook";
 import { refreshSession, restoreSession, sessionStaysAtStart } from "../session/session";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
-import { navigator } from "../utils/navigator";
-import { DashboardScreen, followSystemTheme } from "./DashboardScreen";
 import "../components/hub.css";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,7 +39,7 @@ export async function splashStart(): Promise<void> {
   }
   // A refused session is signed out on the way; the hub opens either way.
   if (appStore.isLoggedIn) await refreshSession();
-  await navigator.replaceAll(DashboardScreen);
+  await replaceAllWith("DashboardScreen");
 }
 
 /** The first screen: the app's picture and name while the session is restored. */

@@ -7,6 +7,7 @@ import { useT } from "../AppLocalizations";
 import walk2 from "../components/assets/walk_2.svg";
 import walk4 from "../components/assets/walk_4.svg";
 import walk5 from "../components/assets/walk_5.svg";
+import { replaceAllWith } from "../components/openScreens";
 import { IgnoreSidewaysScrollers } from "../components/sidewaysScrollers";
 import { UserInterest, userInterestText } from "../models/stepModel";
 import type { WalkThroughModel } from "../models/WalkThroughModel";
@@ -14,9 +15,7 @@ import { analytics } from "../platform/analytics";
 import { prefs } from "../store/prefs";
 import { Colors } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
-import { DashboardScreen } from "./DashboardScreen";
 import "./walkThrough.css";
 
 /** The interest rows of the last page, in order. */
@@ -165,7 +164,7 @@ export function WalkThroughScreen() {
       return;
     }
     recordEvent(userInterestText(interestRef.current));
-    await navigator.replaceAll(DashboardScreen);
+    await replaceAllWith("DashboardScreen");
   };
 
   const next = () => {

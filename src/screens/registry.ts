@@ -15,6 +15,8 @@ import { loadHomeViews } from "../components/loadHomeViews";
 const mediaScreens = () => import("./mediaScreens");
 
 export const screens = {
+  /** The hub: the home and the other tabs. */
+  DashboardScreen: () => import("./DashboardScreen").then((m) => m.DashboardScreen),
   // Reading
   NewsDetailScreen: () => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen),
   /** The swipeable pager over a list of posts. */
@@ -30,6 +32,8 @@ export const screens = {
   ReadAloudDialog: () => mediaScreens().then((m) => m.ReadAloudDialog),
   VideoPlayDialog: () => mediaScreens().then((m) => m.VideoPlayDialog),
   ViewAllVideoScreen: () => mediaScreens().then((m) => m.ViewAllVideoScreen),
+  /** A picture full screen. */
+  PhotoViewer: () => import("../components/AppWidgets").then((m) => m.PhotoViewer),
   QuickReadScreen: () => loadHomeViews().then((m) => m.QuickReadScreen),
   StoryListScreen: () => loadHomeViews().then((m) => m.StoryListScreen),
   // Browsing

@@ -45,3 +45,9 @@ export function printedError(e: unknown): string {
   if (isShown(e)) return e.toString();
   return `Exception: ${generic(e)}`;
 }
+
+/** A failed sign-in's text: the server's, or the app's own for an unknown user. */
+export function signInFailureText(e: unknown, t: (key: string) => string): string {
+  const text = messageOf(e);
+  return text === "invalid_username" ? t("invalid_username") : text;
+}

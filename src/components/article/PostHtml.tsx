@@ -78,8 +78,8 @@ export function defaultLinkHandler(href: string): void {
 }
 
 export function defaultImageHandler(src: string): void {
-  void import("../AppWidgets")
-    .then(({ openPhotoViewer }) => openPhotoViewer(src))
+  void import("../openScreens")
+    .then(({ pushScreen }) => pushScreen("PhotoViewer", { image: src }))
     .catch((e) => console.debug("photo viewer not opened", e));
 }
 
