@@ -6,11 +6,16 @@ import { Texts } from "../utils/Constants";
 import "./remote.css";
 
 /**
- * The last net under the views: an error thrown while rendering shows a recovery screen instead of
- * unmounting the whole app. "Try again" reloads the page; everything stored (settings, session,
- * cached dashboard) lives in the preference and credential stores and is kept.
+ * An error thrown while rendering the views inside shows `failed` in their place (given a way to
+ * draw them afresh) instead of unmounting the whole app. Each screen has one (the navigation host
+ * puts it there); the one at the root is the last net, with a recovery screen whose "Try again"
+ * reloads the page: everything stored (settings, session, cached dashboard) lives in the
+ * preference and credential stores and is kept.
  */
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class ErrorBoundary extends Component<
+  { children: ReactNode; failed?: (retry: () => void) => ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -23,9 +28,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <RecoveryScreen /> : this.props.children;
+    const { failed = recovery, children } = this.props;
+    // The views that failed are gone; drawn again, they start afresh.
+    return this.state.failed ? failed(() => this.setState({ failed: false })) : children;
   }
 }
+
+const recovery = () => <RecoveryScreen />;
 
 function RecoveryScreen() {
   const t = useT();

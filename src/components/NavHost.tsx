@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect } from "react";
 import { navigator, type StackEntry } from "../utils/navigator";
+import { ScreenBoundary } from "./ScreenFailed";
 
 interface ScreenInfo {
   id: number;
@@ -53,7 +54,9 @@ const ScreenFrame = observer(function ScreenFrame({
       inert={covered || undefined}
     >
       <ScreenContext.Provider value={{ id: entry.id }}>
-        <Component {...entry.props} />
+        <ScreenBoundary frame="screen">
+          <Component {...entry.props} />
+        </ScreenBoundary>
       </ScreenContext.Provider>
     </div>
   );

@@ -6,8 +6,8 @@
  * The pages and swiper load on demand.
  */
 import { IonContent, IonSpinner } from "@ionic/react";
-import { Suspense, useEffect } from "react";
-import { preloadable } from "../components/preloadable";
+import { useEffect } from "react";
+import { LaterComponent } from "../components/ScreenFailed";
 import { globals } from "../globals";
 import type { NewsData } from "../models/NewsModel";
 import { ads } from "../platform/ads";
@@ -15,14 +15,18 @@ import { isNative } from "../platform/kind";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
+import { later } from "../utils/later";
 import { BannerStrip, preloadArticleParts, useBottomBanner } from "./NewsDetailScreen";
 import "./NewsDetailScreen.css";
 
-const ArticlePager = preloadable(() => import("../components/article/ArticlePager"));
+const ArticlePager = later(
+  () => import("../components/article/ArticlePager"),
+  (m) => m.default,
+);
 
 /** Fetches the pager's pages and swiper, and the article's own parts, ahead of first use. */
 export function preloadPagerParts(): Promise<unknown> {
-  return Promise.all([ArticlePager.preload(), preloadArticleParts()]);
+  return Promise.all([ArticlePager.load(), preloadArticleParts()]);
 }
 
 export interface NewsDetailPagerScreenProps {
@@ -77,7 +81,9 @@ export function NewsDetailPagerScreen({ list, index }: NewsDetailPagerScreenProp
   }, []);
   return (
     <div className="pw-article-stack">
-      <Suspense
+      <LaterComponent
+        code={ArticlePager}
+        props={{ list, index }}
         fallback={
           <IonContent>
             <div className="pw-article-center">
@@ -85,9 +91,8 @@ export function NewsDetailPagerScreen({ list, index }: NewsDetailPagerScreenProp
             </div>
           </IonContent>
         }
-      >
-        <ArticlePager list={list} index={index} />
-      </Suspense>
+        frame="screen"
+      />
       {banner ? <BannerStrip /> : null}
     </div>
   );
