@@ -9,8 +9,9 @@
  *   the same address fails at once until the page is reloaded. The address of the chunk is the one
  *   the build wrote into the importer (`import("./X-hash.js")`, relative to the folder that holds
  *   every chunk, this module's among them; in development the module's path from the root), and
- *   the next fetch asks for it with a query the server ignores. Every `later()` of that chunk then
- *   shares the module fetched there, so there is still one copy of it.
+ *   the next fetch asks for it with a `retry` query (a static host ignores it; the dev server
+ *   serves the module as one of its own). Every `later()` of that chunk then shares the module
+ *   fetched there, so there is still one copy of it.
  * - A reload as the last way: the chunk's own address may come back while a file it imports stays
  *   refused (the browser keeps that one too, and the failure names only the chunk). When "Try
  *   again" fails while the server gives the chunk, `again()` reloads the page. Everything stored
@@ -42,6 +43,7 @@ export function chunkAddress(importer: () => unknown, base: string): string | un
 
 /** Chunks the browser refused, with the module fetched at a fresh address once there is one. */
 const refused = new Map<string, Promise<unknown> | undefined>();
+let retries = 0;
 
 function fetchModule<M>(importer: () => Promise<M>, address: string | undefined): Promise<M> {
   if (address === undefined || !refused.has(address)) {
@@ -52,7 +54,9 @@ function fetchModule<M>(importer: () => Promise<M>, address: string | undefined)
   }
   let fresh = refused.get(address) as Promise<M> | undefined;
   if (!fresh) {
-    const started = import(/* @vite-ignore */ `${address}?t=${Date.now()}`) as Promise<M>;
+    // Not `t`, the dev server's own query: a module asked for with it is served as its plain
+    // address, which imports itself at that address (the refused one).
+    const started = import(/* @vite-ignore */ `${address}?retry=${++retries}`) as Promise<M>;
     fresh = started;
     refused.set(address, started);
     started.catch(() => {
