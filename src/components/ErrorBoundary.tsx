@@ -1,19 +1,18 @@
-import { IonButton } from "@ionic/react";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { useT } from "../AppLocalizations";
 import { crashReporter } from "../platform/crashReporting";
 import { Texts } from "../utils/Constants";
-import "./remote.css";
+import { type FailedFrame, ScreenFailed } from "./ScreenFailed";
 
 /**
- * An error thrown while rendering the views inside shows `failed` in their place (given a way to
- * draw them afresh) instead of unmounting the whole app. Each screen has one (the navigation host
- * puts it there); the one at the root is the last net, with a recovery screen whose "Try again"
- * reloads the page: everything stored (settings, session, cached dashboard) lives in the
- * preference and credential stores and is kept.
+ * An error thrown while rendering the views inside shows "Something Went Wrong" with "Try again"
+ * in their place instead of unmounting the whole app. The navigation host gives each screen one,
+ * and the hub each tab (`frame` says how the failure is drawn there): "Try again" draws that
+ * screen afresh while the rest of the app stays as it was. The one at the root is the last net:
+ * its "Try again" reloads the page; everything stored (settings, session, cached dashboard) lives
+ * in the preference and credential stores and is kept.
  */
 export class ErrorBoundary extends Component<
-  { children: ReactNode; failed?: (retry: () => void) => ReactNode },
+  { children: ReactNode; frame?: FailedFrame },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -28,20 +27,21 @@ export class ErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    const { failed = recovery, children } = this.props;
-    // The views that failed are gone; drawn again, they start afresh.
-    return this.state.failed ? failed(() => this.setState({ failed: false })) : children;
+    const { frame, children } = this.props;
+    if (!this.state.failed) return children;
+    if (frame) {
+      // The views that failed are gone; drawn again, they start afresh.
+      const retry = () => this.setState({ failed: false });
+      return <ScreenFailed text={Texts.somethingWentWrong} frame={frame} onRetry={retry} />;
+    }
+    return (
+      <div className="ion-page" data-testid="recovery-screen">
+        <ScreenFailed
+          text={Texts.somethingWentWrong}
+          frame="content"
+          onRetry={() => window.location.reload()}
+        />
+      </div>
+    );
   }
-}
-
-const recovery = () => <RecoveryScreen />;
-
-function RecoveryScreen() {
-  const t = useT();
-  return (
-    <div className="ion-page pw-recovery" role="alert" data-testid="recovery-screen">
-      <p className="pw-recovery-text">{Texts.somethingWentWrong}</p>
-      <IonButton onClick={() => window.location.reload()}>{t("try_again")}</IonButton>
-    </div>
-  );
 }

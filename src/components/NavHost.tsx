@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect } from "react";
 import { navigator, type StackEntry } from "../utils/navigator";
-import { ScreenBoundary } from "./ScreenFailed";
+import { ErrorBoundary } from "./ErrorBoundary";
 
 interface ScreenInfo {
   id: number;
@@ -54,9 +54,9 @@ const ScreenFrame = observer(function ScreenFrame({
       inert={covered || undefined}
     >
       <ScreenContext.Provider value={{ id: entry.id }}>
-        <ScreenBoundary frame="screen">
+        <ErrorBoundary frame="screen">
           <Component {...entry.props} />
-        </ScreenBoundary>
+        </ErrorBoundary>
       </ScreenContext.Provider>
     </div>
   );

@@ -4,7 +4,6 @@ import { Texts } from "../utils/Constants";
 import type { Later } from "../utils/later";
 import { navigator } from "../utils/navigator";
 import { AppBarBack } from "./AppBarBack";
-import { ErrorBoundary } from "./ErrorBoundary";
 import { FailedView } from "./RemoteView";
 
 /**
@@ -58,48 +57,23 @@ export function LaterComponent<P extends object>({
   fallback?: ReactNode;
   failed?: boolean;
 }) {
-  const [state, setState] = useState<{ view?: ComponentType<P>; failed: boolean }>(() => ({
-    view: code.loaded,
-    failed,
-  }));
-  const take = (fetching: Promise<ComponentType<P>>, live = () => true) =>
+  // The view once its code is in, else whether its fetch failed.
+  const [got, set] = useState<ComponentType<P> | boolean>(() => code.loaded ?? failed);
+  // A failed fetch is the connection's, shown and not logged.
+  const take = (fetching: Promise<ComponentType<P>>) =>
     fetching.then(
-      (view) => live() && setState({ view, failed: false }),
-      (e: unknown) => {
-        console.warn("Code could not be fetched", e);
-        if (live()) setState({ failed: true });
-      },
+      (view) => set(() => view),
+      () => set(true),
     );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per failure state
   useEffect(() => {
-    if (state.view || state.failed) return;
-    let live = true;
-    void take(code.load(), () => live);
-    return () => {
-      live = false;
-    };
-  }, [code, state]);
-  const View = state.view;
-  if (View) return <View {...props} />;
-  if (!state.failed) return fallback;
+    if (got === false) void take(code.load());
+  });
+  if (got === false) return fallback;
+  if (got !== true) {
+    const View = got;
+    return <View {...props} />;
+  }
   return (
     <ScreenFailed text={Texts.noInternet} onRetry={() => void take(code.again())} frame={frame} />
-  );
-}
-
-/**
- * Catches what a screen (or a tab of the hub) throws while rendering: that screen shows
- * "Something Went Wrong" with "Try again", which draws it afresh, and the rest of the app stays
- * as it was.
- */
-export function ScreenBoundary({ children, frame }: { children: ReactNode; frame: FailedFrame }) {
-  return (
-    <ErrorBoundary
-      failed={(retry) => (
-        <ScreenFailed text={Texts.somethingWentWrong} frame={frame} onRetry={retry} />
-      )}
-    >
-      {children}
-    </ErrorBoundary>
   );
 }

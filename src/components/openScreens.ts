@@ -20,8 +20,7 @@ export async function resolveScreen(
 ): Promise<{ screen: Screen; props: object }> {
   try {
     return { screen: await loadScreen(name), props };
-  } catch (e) {
-    console.warn(`Screen ${name} could not be loaded`, e);
+  } catch {
     const standIn = { code: screens[name], props, frame: "screen", failed: true };
     return { screen: LaterComponent, props: standIn };
   }

@@ -5,9 +5,10 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLocalizations } from "../AppLocalizations";
 import { closeOpenDrawer } from "../components/AppDrawer";
 import { cachedImage } from "../components/AppWidgets";
+import { ErrorBoundary } from "../components/ErrorBoundary";
 import { useScreen } from "../components/NavHost";
 import { pushScreen } from "../components/openScreens";
-import { LaterComponent, ScreenBoundary } from "../components/ScreenFailed";
+import { LaterComponent } from "../components/ScreenFailed";
 import { signInOnce } from "../components/signIn";
 import { config } from "../config";
 import { fetchCryptoCurrencyApi } from "../network/RestApis";
@@ -179,7 +180,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
     <>
       <div className="pw-hub-body" data-testid="hub" data-tab={selected}>
         <div className="ion-page" key={selected}>
-          <ScreenBoundary frame="content">{tabView(selected)}</ScreenBoundary>
+          <ErrorBoundary frame="content">{tabView(selected)}</ErrorBoundary>
         </div>
       </div>
       <nav className="pw-tab-bar" aria-label="Tabs">

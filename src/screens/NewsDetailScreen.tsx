@@ -260,6 +260,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
             />
           ) : (
             <LaterComponent
+              key={detailVariant}
               code={layouts[detailVariant]}
               props={{
                 newsData: record,

@@ -37,33 +37,27 @@ export interface Later<T> {
 
 /** The address of the chunk an importer loads, or undefined when its text names none. */
 export function chunkAddress(importer: () => unknown, base: string): string | undefined {
-  const named = /\bimport\(\s*[`'"]([^`'"]+)[`'"]/.exec(String(importer));
+  const named = /\bimport\(["'`]([^"'`]+)/.exec(String(importer));
   return named ? new URL(named[1], base).href : undefined;
 }
 
-/** Chunks the browser refused, with the module fetched at a fresh address once there is one. */
-const refused = new Map<string, Promise<unknown> | undefined>();
-let retries = 0;
+/** How many times the browser refused each chunk, by its address. */
+const refusals = new Map<string, number>();
 
 function fetchModule<M>(importer: () => Promise<M>, address: string | undefined): Promise<M> {
-  if (address === undefined || !refused.has(address)) {
-    return importer().catch((e: unknown) => {
-      if (address !== undefined) refused.set(address, undefined);
-      throw e;
-    });
-  }
-  let fresh = refused.get(address) as Promise<M> | undefined;
-  if (!fresh) {
-    // Not `t`, the dev server's own query: a module asked for with it is served as its plain
-    // address, which imports itself at that address (the refused one).
-    const started = import(/* @vite-ignore */ `${address}?retry=${++retries}`) as Promise<M>;
-    fresh = started;
-    refused.set(address, started);
-    started.catch(() => {
-      if (refused.get(address) === started) refused.set(address, undefined);
-    });
-  }
-  return fresh;
+  const refused = address === undefined ? 0 : (refusals.get(address) ?? 0);
+  // Not `t`, the dev server's own query: a module asked for with it is served as its plain
+  // address, which imports itself at that address (the refused one). Every `later()` of a chunk
+  // asks for the same address, so the browser gives them one module.
+  const fetching = refused
+    ? (import(/* @vite-ignore */ `${address}?retry=${refused}`) as Promise<M>)
+    : importer();
+  return fetching.catch((e: unknown) => {
+    if (address !== undefined && (refusals.get(address) ?? 0) === refused) {
+      refusals.set(address, refused + 1);
+    }
+    throw e;
+  });
 }
 
 /**
@@ -73,7 +67,7 @@ function fetchModule<M>(importer: () => Promise<M>, address: string | undefined)
 export function later<M>(importer: () => Promise<M>): Later<M>;
 export function later<M, T>(importer: () => Promise<M>, pick: (m: M) => T): Later<T>;
 export function later<M>(importer: () => Promise<M>, pick?: (m: M) => unknown): Later<unknown> {
-  // Read off the importer when first needed, not while the app starts.
+  // Read off the importer when needed, not while the app starts.
   const where = () => chunkAddress(importer, import.meta.url);
   let pending: Promise<unknown> | undefined;
   const code: Later<unknown> = {
@@ -158,8 +152,7 @@ export function useLaterPart<T>(of: Later<T>): T | undefined {
       clearTimeout(timer);
       of.load().then(
         (m) => alive && setPart(() => m),
-        (e: unknown) => {
-          console.debug("A part of the screen could not be fetched", e);
+        () => {
           if (!alive) return;
           timer = setTimeout(attempt, wait);
           wait = Math.min(wait * 2, 30_000);
