@@ -121,6 +121,24 @@ async function readerFetched(page: Page) {
     .toEqual(reader);
 }
 
+/** Waits until the hub's other tabs have been fetched ahead, as the hub does once it has settled. */
+async function tabsFetched(page: Page) {
+  const manifest = readManifest(distDir) as Manifest;
+  const tabs = [
+    "SuggestedForYouFragment",
+    "CategoryFragment",
+    "CalculatorFragment",
+    "ProfileFragment",
+  ];
+  const files = tabs.map((t) => manifest[`src/screens/${t}.tsx`].file);
+  await expect
+    .poll(async () => {
+      const fetched = (await fetchedScripts(page)).map((e) => e.path);
+      return files.filter((f) => !fetched.includes(f));
+    })
+    .toEqual([]);
+}
+
 /** The JS files the page has fetched so far. */
 function fetchedScripts(page: Page) {
   return page.evaluate(() =>
@@ -750,8 +768,10 @@ test.describe("budgets", () => {
     test.setTimeout(60_000);
     await openHome(page, server, openApp);
     const cdp = await page.context().newCDPSession(page);
-    // The first trips load the article code and fill the caches meant to stay.
+    // The first trips load the article code and fill the caches meant to stay; the other tabs'
+    // code, fetched once the hub has settled, is in too (its modules add their preload links).
     for (let i = 0; i < 2; i++) await articleRoundTrip(page);
+    await tabsFetched(page);
     const before = await domCounters(cdp);
     for (let i = 0; i < 20; i++) await articleRoundTrip(page);
     const after = await domCounters(cdp);
