@@ -65,6 +65,7 @@ export function LaterComponent<P extends object>({
       (view) => set(() => view),
       () => set(true),
     );
+  // While the code is on its way; every run shares the one fetch.
   useEffect(() => {
     if (got === false) void take(code.load());
   });
