@@ -103,7 +103,7 @@ const tile = (page: Page, id: number) =>
 const rows = (page: Page) => front(page).locator(".pw-news-row");
 const back = (page: Page) => page.evaluate(() => history.back());
 
-/** Opens a screen by name (for screens whose opener is not part of this build). */
+/** Opens a screen by name, without the taps that lead to it. */
 async function openByName(page: Page, name: string, props: object = {}) {
   await page.evaluate(
     ([n, p]) =>

@@ -122,6 +122,24 @@ async function readerFetched(page: Page) {
     .toEqual(reader);
 }
 
+/** Waits until the hub's other tabs have been fetched ahead, as the hub does once it has settled. */
+async function tabsFetched(page: Page) {
+  const manifest = readManifest(distDir) as Manifest;
+  const tabs = [
+    "SuggestedForYouFragment",
+    "CategoryFragment",
+    "CalculatorFragment",
+    "ProfileFragment",
+  ];
+  const files = tabs.map((t) => manifest[`src/screens/${t}.tsx`].file);
+  await expect
+    .poll(async () => {
+      const fetched = (await fetchedScripts(page)).map((e) => e.path);
+      return files.filter((f) => !fetched.includes(f));
+    })
+    .toEqual([]);
+}
+
 /** The JS files the page has fetched so far. */
 function fetchedScripts(page: Page) {
   return page.evaluate(() =>
@@ -513,7 +531,7 @@ test.describe("budgets", () => {
   const visits: Visit[] = [
     {
       name: "hub with the home tab",
-      screens: [],
+      screens: ["DashboardScreen"],
       open: async (page) => {
         await expect(front(page).locator("ion-menu")).toHaveClass(/hydrated/);
       },
@@ -561,6 +579,14 @@ test.describe("budgets", () => {
           },
         ],
       ],
+    },
+    {
+      name: "photo viewer",
+      screens: ["PhotoViewer"],
+      open: async (page, server) => {
+        await openByName(page, "PhotoViewer", { image: `${server.url}/images/promo/lenders.svg` });
+        await expect(front(page).locator(".pw-photo-viewer img")).toBeVisible();
+      },
     },
     {
       name: "comments",
@@ -860,7 +886,7 @@ test.describe("budgets", () => {
 
   test("the accessibility check visits every screen of the registry", () => {
     const registry = readFileSync(new URL("../src/screens/registry.ts", import.meta.url), "utf8");
-    const names = [...registry.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((m) => m[1]).sort();
+    const names = [...registry.matchAll(/^ {2}(\w+): later\(/gm)].map((m) => m[1]).sort();
     expect(names.length).toBeGreaterThan(30);
     expect([...new Set(visits.flatMap((v) => v.screens))].sort()).toEqual(names);
   });
@@ -1016,8 +1042,10 @@ test.describe("budgets", () => {
     test.setTimeout(60_000);
     await openHome(page, server, openApp);
     const cdp = await page.context().newCDPSession(page);
-    // The first trips load the article code and fill the caches meant to stay.
+    // The first trips load the article code and fill the caches meant to stay; the other tabs'
+    // code, fetched once the hub has settled, is in too (its modules add their preload links).
     for (let i = 0; i < 2; i++) await articleRoundTrip(page);
+    await tabsFetched(page);
     const before = await domCounters(cdp);
     for (let i = 0; i < 20; i++) await articleRoundTrip(page);
     const after = await domCounters(cdp);

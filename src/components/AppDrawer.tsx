@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { config } from "../config";
 import { urlOpener } from "../platform/urlOpener";
-import { laterPart, useLaterPart } from "../utils/later";
+import { later, useLaterPart } from "../utils/later";
 
-const drawerMenu = laterPart(() => import("./laterParts"));
+const drawerMenu = later(() => import("./laterParts"));
 
 /** The drawers' header line under the app's name. */
 export const drawerBlurb =

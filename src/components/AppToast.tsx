@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { laterPart, useLaterPart } from "../utils/later";
+import { later, useLaterPart } from "../utils/later";
 import { toast } from "../utils/toast";
 
-const toastView = laterPart(() => import("./AppToastView"));
+const toastView = later(() => import("./AppToastView"));
 
 /** Shows the current toast message at the bottom of the screen. */
 export const AppToast = observer(function AppToast() {

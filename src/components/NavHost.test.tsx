@@ -1,5 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../utils/navigator";
 import { NavHost } from "./NavHost";
 
@@ -39,5 +39,37 @@ describe("a dialog screen", () => {
       { text: "home", hidden: true, inert: false },
       { text: "article", hidden: false, inert: false },
     ]);
+  });
+});
+
+const flaky = { broken: true };
+function Flaky() {
+  if (flaky.broken) throw new TypeError("Cannot read properties of null (reading 'ID')");
+  return <p>article</p>;
+}
+
+describe("a screen that fails to render", () => {
+  it("shows its own failure with Back and Try again; the screen below stays as it was", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    flaky.broken = true;
+    const { container } = render(<NavHost />);
+    const shown = () => frames(container).filter((f) => !f.hidden);
+    const press = (selector: string) =>
+      act(() => (container.querySelector(selector) as HTMLElement).click());
+    act(() => {
+      void navigator.push(Page, { name: "home" });
+      void navigator.push(Flaky);
+    });
+    expect(frames(container)).toEqual([
+      { text: "home", hidden: true, inert: false },
+      { text: expect.stringContaining("Something Went Wrong"), hidden: false, inert: false },
+    ]);
+    press('.pw-screen:not(.ion-page-hidden) [aria-label="Back"]');
+    expect(shown()).toEqual([{ text: "home", hidden: false, inert: false }]);
+
+    act(() => void navigator.push(Flaky));
+    flaky.broken = false;
+    press(".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave) .pw-failed ion-button");
+    expect(shown()).toEqual([{ text: "article", hidden: false, inert: false }]);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect } from "react";
 import type { StatusBarRule } from "../utils/Common";
 import { navigator, type StackEntry } from "../utils/navigator";
+import { ErrorBoundary } from "./ErrorBoundary";
 
 interface ScreenInfo {
   id: number;
@@ -66,7 +67,9 @@ const ScreenFrame = observer(function ScreenFrame({
       inert={covered || undefined}
     >
       <ScreenContext.Provider value={{ id: entry.id }}>
-        <Component {...entry.props} />
+        <ErrorBoundary frame="screen">
+          <Component {...entry.props} />
+        </ErrorBoundary>
       </ScreenContext.Provider>
     </div>
   );

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { screens } from "../screens/registry";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { pushScreen, resolveScreen } from "./openScreens";
-import { ScreenLoadFailed } from "./ScreenLoadFailed";
+import { LaterComponent } from "./ScreenFailed";
 
 function RealScreen() {
   return <p>the real screen</p>;
@@ -37,11 +37,11 @@ describe("the screen registry", () => {
   it("a screen whose code cannot be fetched opens a stand-in that retries", async () => {
     const real = RealScreen;
     const load = vi
-      .spyOn(screens, "AboutAppScreen")
+      .spyOn(screens.AboutAppScreen, "load")
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
       .mockResolvedValue(real as never);
     const target = await resolveScreen("AboutAppScreen", { titleKey: "about" });
-    expect(target.screen).toBe(ScreenLoadFailed);
+    expect(target.screen).toBe(LaterComponent);
     const Stand = target.screen;
     const { container } = render(<Stand {...target.props} />);
     expect(await screen.findByText("Your internet is not working")).toBeTruthy();

@@ -2,33 +2,27 @@ import type { NewsData } from "../models/NewsModel";
 import type { VideoData } from "../models/VideoModel";
 import { type ScreenName, type ScreenProps, screens } from "../screens/registry";
 import { navigator, type Screen } from "../utils/navigator";
-import { ScreenLoadFailed } from "./ScreenLoadFailed";
-
-const loaded = new Map<ScreenName, Screen>();
+import { LaterComponent } from "./ScreenFailed";
 
 /** The screen called `name`; fails when its code cannot be fetched. */
-export async function loadScreen(name: ScreenName): Promise<Screen> {
-  const known = loaded.get(name);
-  if (known) return known;
-  const screen = await screens[name]();
-  loaded.set(name, screen);
-  return screen;
+export function loadScreen(name: ScreenName): Promise<Screen> {
+  return screens[name].load();
 }
 
 /**
  * The screen called `name` as a component and its props. Code that cannot be fetched (offline, on
- * the web, before its chunk was fetched) gives a stand-in that says so and tries again on request.
+ * the web, before its chunk was fetched) gives a stand-in that says so and, on "Try again", turns
+ * into the screen once its code is in.
  */
 export async function resolveScreen(
   name: ScreenName,
   props: object = {},
-  bar = true,
 ): Promise<{ screen: Screen; props: object }> {
   try {
     return { screen: await loadScreen(name), props };
-  } catch (e) {
-    console.warn(`Screen ${name} could not be loaded`, e);
-    return { screen: ScreenLoadFailed, props: { name, props, bar, load: () => loadScreen(name) } };
+  } catch {
+    const standIn = { code: screens[name], props, frame: "screen", failed: true };
+    return { screen: LaterComponent, props: standIn };
   }
 }
 
@@ -81,7 +75,7 @@ export function openVideo(video: VideoData): Promise<unknown> {
   return pushScreen("VideoPlayDialog", { videoData: video });
 }
 
-// Browser tests open screens by name that no built screen leads to yet (e2e builds only).
+// Browser tests open a screen by name without walking to it (e2e builds only).
 if (import.meta.env.MODE === "e2e") {
   (globalThis as { __parcelwiseOpenScreen?: unknown }).__parcelwiseOpenScreen = openScreen;
 }

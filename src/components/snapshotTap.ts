@@ -9,8 +9,14 @@
 import { cachedDashboard } from "../network/rest/content";
 import { releaseHomeSnapshot } from "../utils/homeSnapshot";
 import { HOME_SNAPSHOT } from "../utils/homeSnapshotPaint";
+import { later } from "../utils/later";
 import { navigator } from "../utils/navigator";
 import { resolveScreen } from "./openScreens";
+
+const pagerParts = later(
+  () => import("../screens/NewsDetailPagerScreen"),
+  (m) => m.preloadPagerParts,
+);
 
 let routed = false;
 
@@ -21,7 +27,10 @@ async function openTapped(postId: number): Promise<void> {
   if (index < 0) return;
   const [target] = await Promise.all([
     resolveScreen("NewsDetailListScreen", { list: [...posts], index }),
-    import("../screens/NewsDetailPagerScreen").then((m) => m.preloadPagerParts()).catch(() => {}),
+    pagerParts
+      .load()
+      .then((preload) => preload())
+      .catch(() => {}),
   ]);
   navigator.pushAboveStart(target.screen, target.props);
   // The article is on show from its first frame: the copy over it goes.

@@ -1,22 +1,14 @@
 import { IonIcon } from "@ionic/react";
 import { calculatorOutline, gridOutline, home, personOutline, shapesOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import {
-  type ComponentProps,
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLocalizations } from "../AppLocalizations";
 import { closeOpenDrawer } from "../components/AppDrawer";
 import { cachedImage } from "../components/AppWidgets";
+import { ErrorBoundary } from "../components/ErrorBoundary";
 import { useScreen, useStatusBar } from "../components/NavHost";
-import { loadScreen, pushScreen, resolveScreen } from "../components/openScreens";
-import { ScreenLoadFailed } from "../components/ScreenLoadFailed";
+import { pushScreen } from "../components/openScreens";
+import { LaterComponent } from "../components/ScreenFailed";
 import { signInOnce } from "../components/signIn";
 import { config } from "../config";
 import { fetchCryptoCurrencyApi } from "../network/rest/quotes";
@@ -34,11 +26,8 @@ import { _initDynamicLinks } from "./dynamicLinks";
 import { HomeFragment } from "./HomeFragment";
 import { DoublePressExit, quotesAreStale } from "./hubRules";
 import { prefetchReader } from "./readerPrefetch";
-import type { ScreenName } from "./registry";
+import { type ScreenName, screens } from "./registry";
 import "../components/hub.css";
-
-// biome-ignore lint/suspicious/noExplicitAny: tabs take no props
-type AnyView = ComponentType<any>;
 
 /** Tabs other than home load their code when first selected (or once the hub is idle). */
 const laterTabs = [
@@ -48,27 +37,10 @@ const laterTabs = [
   "ProfileFragment",
 ] as const satisfies readonly ScreenName[];
 
-// A tab whose code cannot be fetched shows its failure with a retry in the tab's place.
-function laterTab(name: ScreenName) {
-  return lazy(async () => {
-    const { screen, props } = await resolveScreen(name, {}, false);
-    return {
-      default: (screen === ScreenLoadFailed
-        ? () => <ScreenLoadFailed {...(props as ComponentProps<typeof ScreenLoadFailed>)} />
-        : screen) as AnyView,
-    };
-  });
-}
-
-const SuggestedTab = laterTab("SuggestedForYouFragment");
-const CategoryTab = laterTab("CategoryFragment");
-const CalculatorTab = laterTab("CalculatorFragment");
-const ProfileTab = laterTab("ProfileFragment");
-
 /** Fetches the other tabs' code once the first screen has settled, so a tap offline still works. */
 function prefetchTabs(): () => void {
   const later = window.setTimeout(() => {
-    for (const name of laterTabs) loadScreen(name).catch(() => {});
+    for (const name of laterTabs) screens[name].load().catch(() => {});
   }, 2500);
   // The article reader's code first, in the home's idle moments once it has settled: a tap on a
   // post is the likeliest next step.
@@ -80,18 +52,9 @@ function prefetchTabs(): () => void {
 }
 
 function tabView(index: number): ReactNode {
-  switch (index) {
-    case 0:
-      return <HomeFragment />;
-    case 1:
-      return <SuggestedTab />;
-    case 2:
-      return <CategoryTab />;
-    case 3:
-      return <CalculatorTab />;
-    default:
-      return <ProfileTab />;
-  }
+  if (index === 0) return <HomeFragment />;
+  // A tab whose code cannot be fetched shows that failure with "Try again" in the tab's place.
+  return <LaterComponent code={screens[laterTabs[index - 1]]} props={{}} frame="content" />;
 }
 
 const ProfileIcon = observer(function ProfileIcon({ selected }: { selected: boolean }) {
@@ -208,11 +171,9 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <>
       <div className="pw-hub-body" data-testid="hub" data-tab={selected}>
-        <Suspense fallback={null}>
-          <div className="ion-page" key={selected}>
-            {tabView(selected)}
-          </div>
-        </Suspense>
+        <div className="ion-page" key={selected}>
+          <ErrorBoundary frame="content">{tabView(selected)}</ErrorBoundary>
+        </div>
       </div>
       <nav className="pw-tab-bar" aria-label="Tabs">
         {tabs.map((tab, i) => (

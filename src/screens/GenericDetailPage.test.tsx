@@ -4,13 +4,12 @@ import { standInRecord } from "../platform/standIns";
 import { navigator } from "../utils/navigator";
 import { fallbackSearch, toolPage } from "./GenericDetailPage";
 
-vi.mock("../components/openScreens", () => ({
-  pushScreen: vi.fn(),
-  resolveScreen: vi.fn(async (_name: string, props: { searchKey?: string }) => ({
-    screen: ({ searchKey }: { searchKey?: string }) => <p>search for {searchKey}</p>,
-    props,
-  })),
-}));
+vi.mock("../components/openScreens", () => ({ pushScreen: vi.fn() }));
+vi.mock("./registry", () => {
+  const search = ({ searchKey }: { searchKey?: string }) => <p>search for {searchKey}</p>;
+  const code = { loaded: search, load: async () => search, again: async () => search };
+  return { screens: { SearchScreen2: code } };
+});
 
 afterEach(cleanup);
 

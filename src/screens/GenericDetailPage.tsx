@@ -10,11 +10,12 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { menu } from "ionicons/icons";
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { AppBarBack } from "../components/AppBarBack";
 import { AppDrawer, closeOpenDrawer, openDrawer } from "../components/AppDrawer";
 import { useScreen } from "../components/NavHost";
-import { pushScreen, resolveScreen } from "../components/openScreens";
+import { pushScreen } from "../components/openScreens";
+import { LaterComponent } from "../components/ScreenFailed";
 import { AirBnbGuide } from "../components/tools/AirBnbGuide";
 import { config } from "../config";
 import { Colors } from "../utils/Common";
@@ -22,6 +23,7 @@ import { PageKeys, Texts } from "../utils/Constants";
 import { navigator } from "../utils/navigator";
 import { Monthly } from "./calculator/Monthly";
 import { MonthlyAfforability } from "./calculator/MonthlyAfforability";
+import { screens } from "./registry";
 import "../components/tools/tools.css";
 import "../components/tools/toolHost.css";
 
@@ -56,16 +58,6 @@ export const partnerEntries = [
   },
 ] as const satisfies readonly { key: keyof typeof config.partnerPages; [k: string]: string }[];
 
-// The search screen in the host's body, loaded when a host needs it.
-const SearchPage = lazy(async () => {
-  const { screen: Search, props } = await resolveScreen(
-    "SearchScreen2",
-    { searchKey: fallbackSearch },
-    false,
-  );
-  return { default: () => <Search {...props} /> };
-});
-
 /** The tool page a page key names (exact text); any other key opens the search. */
 export function toolPage(pageKey: string): ReactNode {
   switch (pageKey) {
@@ -90,9 +82,11 @@ export function toolPage(pageKey: string): ReactNode {
     default:
       return (
         <div className="pw-tool-body">
-          <Suspense fallback={null}>
-            <SearchPage />
-          </Suspense>
+          <LaterComponent
+            code={screens.SearchScreen2}
+            props={{ searchKey: fallbackSearch }}
+            frame="content"
+          />
         </div>
       );
   }
@@ -113,6 +107,8 @@ function PartnerPicture({ src }: { src: string }) {
 /**
  * The tool page host: one tool page, chosen by its page key, under the app's bar, with the side
  * drawer of document pages, partner pages and the advertising contact.
+ *
+ * @public opened through the screen registry, which the unused-export check does not follow
  */
 export function GenericDetailPage({ pageKey }: { pageKey: string }) {
   const { id, isTop } = useScreen();

@@ -24,11 +24,11 @@ import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
-import { laterPart, useLaterPart } from "../utils/later";
+import { later, useLaterPart } from "../utils/later";
 import "../components/home1/dashboard1.css";
 
 // The pull-to-refresh indicator is set up after the home's first frame.
-const refresherPart = laterPart(() => import("../components/laterParts"));
+const refresherPart = later(() => import("../components/laterParts"));
 
 /** The refresh indicator stays this long after a pull, however long the request takes. */
 export const REFRESH_HOLD_MS = 2000;

@@ -6,22 +6,26 @@
  * The pages and swiper load on demand.
  */
 import { IonContent, IonSpinner } from "@ionic/react";
-import { Suspense, useEffect } from "react";
-import { preloadable } from "../components/preloadable";
+import { useEffect } from "react";
+import { LaterComponent } from "../components/ScreenFailed";
 import { globals } from "../globals";
 import type { NewsData } from "../models/NewsModel";
 import { ads } from "../platform/ads";
 import { isNative } from "../platform/kind";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
+import { later } from "../utils/later";
 import { BannerStrip, preloadArticleParts, useBottomBanner } from "./NewsDetailScreen";
 import "./NewsDetailScreen.css";
 
-const ArticlePager = preloadable(() => import("../components/article/ArticlePager"));
+const ArticlePager = later(
+  () => import("../components/article/ArticlePager"),
+  (m) => m.default,
+);
 
 /** Fetches the pager's pages and swiper, and the article's own parts, ahead of first use. */
 export function preloadPagerParts(): Promise<unknown> {
-  return Promise.all([ArticlePager.preload(), preloadArticleParts()]);
+  return Promise.all([ArticlePager.load(), preloadArticleParts()]);
 }
 
 export interface NewsDetailPagerScreenProps {
@@ -75,7 +79,9 @@ export function NewsDetailPagerScreen({ list, index }: NewsDetailPagerScreenProp
   }, []);
   return (
     <div className="pw-article-stack">
-      <Suspense
+      <LaterComponent
+        code={ArticlePager}
+        props={{ list, index }}
         fallback={
           <IonContent>
             <div className="pw-article-center">
@@ -83,9 +89,8 @@ export function NewsDetailPagerScreen({ list, index }: NewsDetailPagerScreenProp
             </div>
           </IonContent>
         }
-      >
-        <ArticlePager list={list} index={index} />
-      </Suspense>
+        frame="screen"
+      />
       {banner ? <BannerStrip /> : null}
     </div>
   );

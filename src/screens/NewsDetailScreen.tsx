@@ -18,19 +18,11 @@ import {
 } from "@ionic/react";
 import { bookmark, bookmarkOutline, playCircleOutline, shareSocialOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import {
-  type CSSProperties,
-  Suspense,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
 import { useScreen, useStatusBar } from "../components/NavHost";
-import { preloadable } from "../components/preloadable";
+import { LaterComponent } from "../components/ScreenFailed";
 import type { NewsData } from "../models/NewsModel";
 import { getBlogDetail } from "../network/rest/content";
 import { ads } from "../platform/ads";
@@ -39,33 +31,43 @@ import { isNative } from "../platform/kind";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Colors, Common } from "../utils/Common";
-import { PrefKeys } from "../utils/Constants";
+import { PrefKeys, Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
+import { later } from "../utils/later";
 import { rewritePostContent } from "../utils/postContent";
 import { toast } from "../utils/toast";
 import "./NewsDetailScreen.css";
 
-const DetailPageVariant1Widget = preloadable(
-  () => import("../components/article/DetailPageVariant1Widget"),
-);
-const DetailPageVariant2Widget = preloadable(
-  () => import("../components/article/DetailPageVariant2Widget"),
-);
-const DetailPageVariant3Widget = preloadable(
-  () => import("../components/article/DetailPageVariant3Widget"),
-);
-const actions = () => import("../components/article/articleActions");
+/** The article layouts by the layout setting's number (1, the classic one, for any other). */
+const layouts = {
+  1: later(
+    () => import("../components/article/DetailPageVariant1Widget"),
+    (m) => m.default,
+  ),
+  2: later(
+    () => import("../components/article/DetailPageVariant2Widget"),
+    (m) => m.default,
+  ),
+  3: later(
+    () => import("../components/article/DetailPageVariant3Widget"),
+    (m) => m.default,
+  ),
+};
+const actions = later(() => import("../components/article/articleActions"));
+
+const chosenLayout = () => {
+  const variant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
+  return variant === 2 || variant === 3 ? variant : 1;
+};
 
 /** Fetches the reader's article layout, the renderer and the actions ahead of the first article. */
 export function preloadArticleParts(): Promise<unknown> {
-  const variant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
-  const layout =
-    variant === 2
-      ? DetailPageVariant2Widget
-      : variant === 3
-        ? DetailPageVariant3Widget
-        : DetailPageVariant1Widget;
-  return Promise.all([layout.preload(), actions()]);
+  return Promise.all([layouts[chosenLayout()].load(), actions.load()]);
+}
+
+/** An action of the app bar, once its code is in; offline, the reader is told. */
+function withActions(run: (a: NonNullable<typeof actions.loaded>) => void): void {
+  actions.load().then(run, () => toast.show(Texts.noInternet));
 }
 
 export interface NewsDetailScreenProps {
@@ -171,26 +173,20 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
   }, [load]);
 
   const banner = useBottomBanner(!suppressExtras && record !== undefined);
-  const detailVariant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
+  const detailVariant = chosenLayout();
   const dashVariant = prefs.getInt(PrefKeys.DashboardPageVariant, 1);
   // Only the classic layout has the app bar; layouts 2 and 3 draw their own buttons.
   const classic = detailVariant === 1;
   const noExtras = classic ? suppressExtras : false;
-  const PictureLayout =
-    detailVariant === 2
-      ? DetailPageVariant2Widget
-      : detailVariant === 3
-        ? DetailPageVariant3Widget
-        : undefined;
 
   const onBookmark = useCallback(() => {
-    if (record) void actions().then((a) => a.toggleBookmark(record, rebuild));
+    if (record) withActions((a) => a.toggleBookmark(record, rebuild));
   }, [record]);
   const onShare = useCallback(() => {
-    if (record) void actions().then((a) => a.sharePost(record));
+    if (record) withActions((a) => a.sharePost(record));
   }, [record]);
   const onReadAloud = useCallback(() => {
-    void actions().then((a) => a.openReadAloud(content));
+    withActions((a) => a.openReadAloud(content));
   }, [content]);
 
   const barBackground = dashVariant === 1 ? Common.getAppPrimaryColor() : "var(--pw-card)";
@@ -244,28 +240,37 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
       )}
       {record ? (
         <div className="pw-article-stack" data-post-id={record.ID ?? undefined}>
-          <Suspense fallback={<Loading />}>
-            {PictureLayout ? (
-              <PictureLayout
-                newsData={record}
-                viewCount={record.post_view ?? 0}
-                content={content}
-                related={record.related_news ?? []}
-                fav={fav}
-                onBookmark={onBookmark}
-                onShare={onShare}
-                onReadAloud={onReadAloud}
-              />
-            ) : (
-              <DetailPageVariant1Widget
-                newsData={record}
-                viewCount={record.post_view ?? 0}
-                content={content}
-                related={record.related_news ?? []}
-                noExtras={noExtras}
-              />
-            )}
-          </Suspense>
+          {detailVariant === 1 ? (
+            <LaterComponent
+              code={layouts[1]}
+              props={{
+                newsData: record,
+                viewCount: record.post_view ?? 0,
+                content,
+                related: record.related_news ?? [],
+                noExtras,
+              }}
+              fallback={<Loading />}
+              frame="content"
+            />
+          ) : (
+            <LaterComponent
+              key={detailVariant}
+              code={layouts[detailVariant]}
+              props={{
+                newsData: record,
+                viewCount: record.post_view ?? 0,
+                content,
+                related: record.related_news ?? [],
+                fav,
+                onBookmark,
+                onShare,
+                onReadAloud,
+              }}
+              fallback={<Loading />}
+              frame="screen"
+            />
+          )}
           {banner ? <BannerStrip /> : null}
         </div>
       ) : (

@@ -109,6 +109,8 @@ function WalkPage({ page }: { page: WalkThroughModel }) {
  * Taps are never lost to timing: the page index lives in a ref that each tap moves at once (so two
  * quick taps on "next" turn two pages), the pager follows that index whenever it is ready, and
  * leaving happens once however often it is tapped.
+ *
+ * @public opened through the screen registry, which the unused-export check does not follow
  */
 export function WalkThroughScreen() {
   const t = useT();

@@ -4,7 +4,8 @@
  * that the first article opened costs what the next ones do. The modules come one after another,
  * each in an idle moment of its own, so that evaluating them never holds the main thread for long.
  */
-import { loadScreen } from "../components/openScreens";
+import { later } from "../utils/later";
+import { screens } from "./registry";
 
 const idle = () =>
   new Promise<void>((resolve) => {
@@ -15,19 +16,29 @@ const idle = () =>
     }
   });
 
+// The chunks of the two reading screens, for what they fetch ahead.
+const articleParts = later(
+  () => import("./NewsDetailScreen"),
+  (m) => m.preloadArticleParts,
+);
+const pagerParts = later(
+  () => import("./NewsDetailPagerScreen"),
+  (m) => m.preloadPagerParts,
+);
+
 let fetched: Promise<void> | undefined;
 
 /** Fetches the reader's code; a failure (offline) is tried again by the next call. */
 export function prefetchReader(): Promise<void> {
   fetched ??= (async () => {
     await idle();
-    await loadScreen("NewsDetailScreen");
+    await screens.NewsDetailScreen.load();
     await idle();
-    await (await import("./NewsDetailScreen")).preloadArticleParts();
+    await (await articleParts.load())();
     await idle();
-    await loadScreen("NewsDetailListScreen");
+    await screens.NewsDetailListScreen.load();
     await idle();
-    await (await import("./NewsDetailPagerScreen")).preloadPagerParts();
+    await (await pagerParts.load())();
   })().catch((e: unknown) => {
     fetched = undefined;
     console.debug("The reader's code was not fetched ahead", e);

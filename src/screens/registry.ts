@@ -3,79 +3,167 @@
  *
  * A screen is opened with `pushScreen(name, props)` (src/components/openScreens.ts): the name must
  * be a key of `screens` and the props must be the screen's own, or the type check fails. Each
- * entry loads its module on first use, so a screen's code stays out of the first route.
+ * entry is the screen's code, fetched on first use (`later`), so it stays out of the first route.
  *
  * Keys are the screens' names as the rest of the app speaks of them; where a module exports the
  * screen under another name, the entry says which.
  */
-import type { ComponentProps } from "react";
+import type { ComponentProps, ComponentType } from "react";
 import { loadHomeViews } from "../components/loadHomeViews";
+import { type Later, later } from "../utils/later";
 
 /** The read-aloud dialog and the video screens share one chunk. */
 const mediaScreens = () => import("./mediaScreens");
 
 export const screens = {
   /** The hub: the home and the other tabs. */
-  DashboardScreen: () => import("./DashboardScreen").then((m) => m.DashboardScreen),
+  DashboardScreen: later(
+    () => import("./DashboardScreen"),
+    (m) => m.DashboardScreen,
+  ),
   // Reading
-  NewsDetailScreen: () => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen),
+  NewsDetailScreen: later(
+    () => import("./NewsDetailScreen"),
+    (m) => m.NewsDetailScreen,
+  ),
   /** The swipeable pager over a list of posts. */
-  NewsDetailListScreen: () =>
-    import("./NewsDetailPagerScreen").then((m) => m.NewsDetailPagerScreen),
-  ViewAllNewsScreen: () => import("./ViewAllNewsScreen").then((m) => m.ViewAllNewsScreen),
-  MyWebLocalView: () => import("./WebViewScreen").then((m) => m.MyWebLocalView),
-  OpenRemoteWebview: () => import("./WebViewScreen").then((m) => m.OpenRemoteWebview),
+  NewsDetailListScreen: later(
+    () => import("./NewsDetailPagerScreen"),
+    (m) => m.NewsDetailPagerScreen,
+  ),
+  ViewAllNewsScreen: later(
+    () => import("./ViewAllNewsScreen"),
+    (m) => m.ViewAllNewsScreen,
+  ),
+  MyWebLocalView: later(
+    () => import("./WebViewScreen"),
+    (m) => m.MyWebLocalView,
+  ),
+  OpenRemoteWebview: later(
+    () => import("./WebViewScreen"),
+    (m) => m.OpenRemoteWebview,
+  ),
   /** The in-app browser of a tapped outside link. */
-  WebViewScreen: () => import("./WebViewScreen").then((m) => m.WebViewScreen),
-  CommentListScreen: () => import("./CommentListScreen").then((m) => m.CommentListScreen),
+  WebViewScreen: later(
+    () => import("./WebViewScreen"),
+    (m) => m.WebViewScreen,
+  ),
+  CommentListScreen: later(
+    () => import("./CommentListScreen"),
+    (m) => m.CommentListScreen,
+  ),
   /** Drawn over the article that opened it. */
-  ReadAloudDialog: () => mediaScreens().then((m) => m.ReadAloudDialog),
-  VideoPlayDialog: () => mediaScreens().then((m) => m.VideoPlayDialog),
-  ViewAllVideoScreen: () => mediaScreens().then((m) => m.ViewAllVideoScreen),
+  ReadAloudDialog: later(mediaScreens, (m) => m.ReadAloudDialog),
+  VideoPlayDialog: later(mediaScreens, (m) => m.VideoPlayDialog),
+  ViewAllVideoScreen: later(mediaScreens, (m) => m.ViewAllVideoScreen),
   /** A picture full screen. */
-  PhotoViewer: () => import("../components/AppWidgets").then((m) => m.PhotoViewer),
-  QuickReadScreen: () => loadHomeViews().then((m) => m.QuickReadScreen),
-  StoryListScreen: () => loadHomeViews().then((m) => m.StoryListScreen),
+  PhotoViewer: later(
+    () => import("../components/AppWidgets"),
+    (m) => m.PhotoViewer,
+  ),
+  QuickReadScreen: later(loadHomeViews, (m) => m.QuickReadScreen),
+  StoryListScreen: later(loadHomeViews, (m) => m.StoryListScreen),
   // Browsing
-  SearchScreen2: () => import("./SearchScreen2").then((m) => m.SearchScreen2),
-  SubCategoryScreen: () => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen),
-  BookmarkNewsScreen: () => import("./BookmarkNewsScreen").then((m) => m.BookmarkNewsScreen),
+  SearchScreen2: later(
+    () => import("./SearchScreen2"),
+    (m) => m.SearchScreen2,
+  ),
+  SubCategoryScreen: later(
+    () => import("./SubCategoryScreen"),
+    (m) => m.SubCategoryScreen,
+  ),
+  BookmarkNewsScreen: later(
+    () => import("./BookmarkNewsScreen"),
+    (m) => m.BookmarkNewsScreen,
+  ),
   /** Pops with true after the topics were saved. */
-  ChooseTopicScreen: () => import("./ChooseTopicScreen").then((m) => m.ChooseTopicScreen),
+  ChooseTopicScreen: later(
+    () => import("./ChooseTopicScreen"),
+    (m) => m.ChooseTopicScreen,
+  ),
   // Tabs of the hub that are loaded when first selected
-  SuggestedForYouFragment: () =>
-    import("./SuggestedForYouFragment").then((m) => m.SuggestedForYouFragment),
-  CategoryFragment: () => import("./CategoryFragment").then((m) => m.CategoryFragment),
+  SuggestedForYouFragment: later(
+    () => import("./SuggestedForYouFragment"),
+    (m) => m.SuggestedForYouFragment,
+  ),
+  CategoryFragment: later(
+    () => import("./CategoryFragment"),
+    (m) => m.CategoryFragment,
+  ),
   /** The calculator tab. */
-  CalculatorFragment: () => import("./CalculatorFragment").then((m) => m.CalculatorFragment),
-  ProfileFragment: () => import("./ProfileFragment").then((m) => m.ProfileFragment),
+  CalculatorFragment: later(
+    () => import("./CalculatorFragment"),
+    (m) => m.CalculatorFragment,
+  ),
+  ProfileFragment: later(
+    () => import("./ProfileFragment"),
+    (m) => m.ProfileFragment,
+  ),
   // Account
   /** Pops with true after a password sign-in. */
-  LoginScreen: () => import("./LoginScreen").then((m) => m.LoginScreen),
+  LoginScreen: later(
+    () => import("./LoginScreen"),
+    (m) => m.LoginScreen,
+  ),
   /** With `phoneNumber`, the form that completes a phone sign-in. */
-  RegisterScreen: () => import("./RegisterScreen").then((m) => m.RegisterScreen),
-  EditProfileScreen: () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
-  ChangePasswordScreen: () => import("./ChangePasswordScreen").then((m) => m.ChangePasswordScreen),
-  AboutAppScreen: () => import("./AboutAppScreen").then((m) => m.AboutAppScreen),
-  ChooseDetailPageVariantScreen: () =>
-    import("./ChooseDetailPageVariantScreen").then((m) => m.ChooseDetailPageVariantScreen),
-  ChooseDashboardPageVariant: () =>
-    import("./ChooseDashboardPageVariant").then((m) => m.ChooseDashboardPageVariant),
+  RegisterScreen: later(
+    () => import("./RegisterScreen"),
+    (m) => m.RegisterScreen,
+  ),
+  EditProfileScreen: later(
+    () => import("./EditProfileScreen"),
+    (m) => m.EditProfileScreen,
+  ),
+  ChangePasswordScreen: later(
+    () => import("./ChangePasswordScreen"),
+    (m) => m.ChangePasswordScreen,
+  ),
+  AboutAppScreen: later(
+    () => import("./AboutAppScreen"),
+    (m) => m.AboutAppScreen,
+  ),
+  ChooseDetailPageVariantScreen: later(
+    () => import("./ChooseDetailPageVariantScreen"),
+    (m) => m.ChooseDetailPageVariantScreen,
+  ),
+  ChooseDashboardPageVariant: later(
+    () => import("./ChooseDashboardPageVariant"),
+    (m) => m.ChooseDashboardPageVariant,
+  ),
   /** The phone sign-in dialog: the phone stage without props, the code stage with them. */
-  OTPDialog: () => import("./OTPDialog").then((m) => m.OTPDialog),
+  OTPDialog: later(
+    () => import("./OTPDialog"),
+    (m) => m.OTPDialog,
+  ),
   /** The list of countries of the phone dialog (in its chunk); pops with the chosen country. */
-  CountryCodePickerScreen: () => import("./OTPDialog").then((m) => m.CountryCodePickerScreen),
+  CountryCodePickerScreen: later(
+    () => import("./OTPDialog"),
+    (m) => m.CountryCodePickerScreen,
+  ),
   // Entry points and tools
-  WalkThroughScreen: () => import("./WalkThroughScreen").then((m) => m.WalkThroughScreen),
+  WalkThroughScreen: later(
+    () => import("./WalkThroughScreen"),
+    (m) => m.WalkThroughScreen,
+  ),
   /** The ten-step guide. */
-  StepGuidePage: () => import("./StepGuideScreen").then((m) => m.StepGuideScreen),
+  StepGuidePage: later(
+    () => import("./StepGuideScreen"),
+    (m) => m.StepGuideScreen,
+  ),
   /** The tool page host, by page key. */
-  GenericDetailPage: () => import("./GenericDetailPage").then((m) => m.GenericDetailPage),
+  GenericDetailPage: later(
+    () => import("./GenericDetailPage"),
+    (m) => m.GenericDetailPage,
+  ),
 };
 
 export type ScreenName = keyof typeof screens;
 
 /** The props the screen called `N` takes. */
-export type ScreenProps<N extends ScreenName> = ComponentProps<
-  Awaited<ReturnType<(typeof screens)[N]>>
->;
+export type ScreenProps<N extends ScreenName> =
+  (typeof screens)[N] extends Later<
+    // biome-ignore lint/suspicious/noExplicitAny: each takes its own props
+    infer C extends ComponentType<any>
+  >
+    ? ComponentProps<C>
+    : never;
