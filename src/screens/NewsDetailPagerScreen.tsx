@@ -7,6 +7,11 @@
  */
 import { IonContent, IonSpinner } from "@ionic/react";
 import { useEffect } from "react";
+import {
+  BannerStrip,
+  preloadArticleParts,
+  useBottomBanner,
+} from "../components/article/articleScreen";
 import { LaterComponent } from "../components/ScreenFailed";
 import { globals } from "../globals";
 import type { NewsData } from "../models/NewsModel";
@@ -15,7 +20,7 @@ import { isNative } from "../platform/kind";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
 import { later } from "../utils/later";
-import { BannerStrip, preloadArticleParts, useBottomBanner } from "./NewsDetailScreen";
+import { NewsDetailScreen } from "./NewsDetailScreen";
 import "./NewsDetailScreen.css";
 
 const ArticlePager = later(
@@ -26,6 +31,11 @@ const ArticlePager = later(
 /** Fetches the pager's pages and swiper, and the article's own parts, ahead of first use. */
 export function preloadPagerParts(): Promise<unknown> {
   return Promise.all([ArticlePager.load(), preloadArticleParts()]);
+}
+
+/** A page of the pager: the post's article, without the extras of a screen of its own. */
+function articlePage(post: NewsData, shown: boolean) {
+  return <NewsDetailScreen newsData={post} suppressExtras shown={shown} />;
 }
 
 export interface NewsDetailPagerScreenProps {
@@ -81,7 +91,7 @@ export function NewsDetailPagerScreen({ list, index }: NewsDetailPagerScreenProp
     <div className="pw-article-stack">
       <LaterComponent
         code={ArticlePager}
-        props={{ list, index }}
+        props={{ list, index, page: articlePage }}
         fallback={
           <IonContent>
             <div className="pw-article-center">

@@ -21,53 +21,30 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack, toolbarButtonColor } from "../components/AppBarBack";
-import { useScreen, useStatusBar } from "../components/NavHost";
+import {
+  articleActions,
+  articleLayouts,
+  BannerStrip,
+  chosenLayout,
+  useBottomBanner,
+} from "../components/article/articleScreen";
+import { useStatusBar } from "../components/NavHost";
 import { LaterComponent } from "../components/ScreenFailed";
 import type { NewsData } from "../models/NewsModel";
 import { getBlogDetail } from "../network/rest/content";
-import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
-import { isNative } from "../platform/kind";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Colors, Common } from "../utils/Common";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
-import { later } from "../utils/later";
 import { rewritePostContent } from "../utils/postContent";
 import { toast } from "../utils/toast";
 import "./NewsDetailScreen.css";
 
-/** The article layouts by the layout setting's number (1, the classic one, for any other). */
-const layouts = {
-  1: later(
-    () => import("../components/article/DetailPageVariant1Widget"),
-    (m) => m.default,
-  ),
-  2: later(
-    () => import("../components/article/DetailPageVariant2Widget"),
-    (m) => m.default,
-  ),
-  3: later(
-    () => import("../components/article/DetailPageVariant3Widget"),
-    (m) => m.default,
-  ),
-};
-const actions = later(() => import("../components/article/articleActions"));
-
-const chosenLayout = () => {
-  const variant = prefs.getInt(PrefKeys.DetailPageVariant, 1);
-  return variant === 2 || variant === 3 ? variant : 1;
-};
-
-/** Fetches the reader's article layout, the renderer and the actions ahead of the first article. */
-export function preloadArticleParts(): Promise<unknown> {
-  return Promise.all([layouts[chosenLayout()].load(), actions.load()]);
-}
-
 /** An action of the app bar, once its code is in; offline, the reader is told. */
-function withActions(run: (a: NonNullable<typeof actions.loaded>) => void): void {
-  actions.load().then(run, () => toast.show(Texts.noInternet));
+function withActions(run: (a: NonNullable<typeof articleActions.loaded>) => void): void {
+  articleActions.load().then(run, () => toast.show(Texts.noInternet));
 }
 
 export interface NewsDetailScreenProps {
@@ -90,23 +67,6 @@ function Loading() {
       <IonSpinner aria-label="Loading" />
     </div>
   );
-}
-
-/** The white strip the native bottom banner is drawn over (pager pages never show one). */
-export function BannerStrip() {
-  return <div className="pw-banner-strip" data-testid="ad-bottom-banner" />;
-}
-
-/** Shows the bottom banner while the screen is on top; true while it is shown. */
-export function useBottomBanner(wanted: boolean): boolean {
-  const { isTop } = useScreen();
-  const show = wanted && isNative() && !prefs.getBool(PrefKeys.DisableAd, false);
-  useEffect(() => {
-    if (!show || !isTop) return;
-    void ads.showBottomBanner().catch((e) => console.debug("banner not shown", e));
-    return () => void ads.removeBanner().catch(() => {});
-  }, [show, isTop]);
-  return show;
 }
 
 export const NewsDetailScreen = observer(function NewsDetailScreen({
@@ -242,7 +202,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
         <div className="pw-article-stack" data-post-id={record.ID ?? undefined}>
           {detailVariant === 1 ? (
             <LaterComponent
-              code={layouts[1]}
+              code={articleLayouts[1]}
               props={{
                 newsData: record,
                 viewCount: record.post_view ?? 0,
@@ -256,7 +216,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({
           ) : (
             <LaterComponent
               key={detailVariant}
-              code={layouts[detailVariant]}
+              code={articleLayouts[detailVariant]}
               props={{
                 newsData: record,
                 viewCount: record.post_view ?? 0,

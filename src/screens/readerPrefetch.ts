@@ -18,7 +18,7 @@ const idle = () =>
 
 // The chunks of the two reading screens, for what they fetch ahead.
 const articleParts = later(
-  () => import("./NewsDetailScreen"),
+  () => import("../components/article/articleScreen"),
   (m) => m.preloadArticleParts,
 );
 const pagerParts = later(

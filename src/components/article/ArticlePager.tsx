@@ -3,22 +3,23 @@
  * the shown page already built (so a swipe shows text at once) and pages further away dropped.
  * Loaded on demand with swiper.
  */
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { Virtual } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/virtual";
 import type { NewsData } from "../../models/NewsModel";
-import { NewsDetailScreen } from "../../screens/NewsDetailScreen";
 import { IgnoreSidewaysScrollers } from "../sidewaysScrollers";
 
 export interface ArticlePagerProps {
   list: readonly NewsData[];
   index: number;
   onPageChange?: (index: number) => void;
+  /** One page: the article of `post`; `shown` is false while it is built ahead, off screen. */
+  page: (post: NewsData, shown: boolean) => ReactNode;
 }
 
-function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
+function ArticlePager({ list, index, onPageChange, page }: ArticlePagerProps) {
   const first = Math.min(Math.max(index, 0), Math.max(list.length - 1, 0));
   const [active, setActive] = useState(first);
   return (
@@ -38,9 +39,7 @@ function ArticlePager({ list, index, onPageChange }: ArticlePagerProps) {
     >
       {list.map((post, i) => (
         <SwiperSlide key={post.ID ?? `i${i}`} virtualIndex={i} data-page-index={i}>
-          <div className="ion-page pw-article-page">
-            <NewsDetailScreen newsData={post} suppressExtras shown={i === active} />
-          </div>
+          <div className="ion-page pw-article-page">{page(post, i === active)}</div>
         </SwiperSlide>
       ))}
     </Swiper>
