@@ -885,7 +885,10 @@ test.describe("budgets", () => {
   ];
 
   test("the accessibility check visits every screen of the registry", () => {
-    const registry = readFileSync(new URL("../src/screens/registry.ts", import.meta.url), "utf8");
+    const registry = readFileSync(
+      new URL("../src/navigation/registry.ts", import.meta.url),
+      "utf8",
+    );
     const names = [...registry.matchAll(/^ {2}(\w+): later\(/gm)].map((m) => m[1]).sort();
     expect(names.length).toBeGreaterThan(30);
     expect([...new Set(visits.flatMap((v) => v.screens))].sort()).toEqual(names);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { HOME_SNAPSHOT } from "../src/utils/homeSnapshotPaint";
+import { HOME_SNAPSHOT } from "../src/snapshot/homeSnapshotPaint";
 import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
 
 const NEWS = "/wp-json/news/api/v1/tavlin";

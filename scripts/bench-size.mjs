@@ -23,8 +23,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 /** Source modules the entry imports dynamically but always, before the first screen shows. */
 export const START_MODULES = [
   "src/MyApp.tsx",
-  "src/utils/navigator.ts",
-  "src/screens/firstScreen.ts",
+  "src/navigation/navigator.ts",
+  "src/navigation/firstScreen.ts",
   // The hub, which the splash opens on every start but the first.
   "src/screens/DashboardScreen.tsx",
 ];

@@ -12,7 +12,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin, ResolvedConfig } from "vite";
 import { minifySync, runnerImport } from "vite";
-import { homeSnapshotScript } from "../src/utils/homeSnapshotPaint.ts";
+import { homeSnapshotScript } from "../src/snapshot/homeSnapshotPaint.ts";
 
 /** The build settings the policy is made from (the names of `src/config.ts`). */
 export interface PolicySettings {
@@ -142,8 +142,8 @@ export function homeSnapshotPainter(): Plugin {
  */
 export const START_MODULES = [
   "src/MyApp.tsx",
-  "src/utils/navigator.ts",
-  "src/screens/firstScreen.ts",
+  "src/navigation/navigator.ts",
+  "src/navigation/firstScreen.ts",
   // The hub, which the splash opens on every start but the first.
   "src/screens/DashboardScreen.tsx",
 ];

@@ -4,8 +4,8 @@ import { useEffect, useState } from "react";
 import { AppLocalizations, LocalizationContext } from "./AppLocalizations";
 import { AppToast } from "./components/AppToast";
 import { ErrorBoundary } from "./components/ErrorBoundary";
-import { NavHost } from "./components/NavHost";
 import { isRtlLanguage } from "./models/LanguageModel";
+import { NavHost } from "./navigation/NavHost";
 import { appStore } from "./store/AppStore";
 import { Texts } from "./utils/Constants";
 

@@ -19,7 +19,7 @@ setupIonicReact({ mode: "md" });
 
 void startUp().then(async (firstScreen) => {
   const { MyApp } = await import("./MyApp");
-  const { navigator } = await import("./utils/navigator");
+  const { navigator } = await import("./navigation/navigator");
   void navigator.replaceAll(firstScreen);
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<MyApp />);

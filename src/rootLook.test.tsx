@@ -1,13 +1,13 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavHost, useStatusBar } from "./components/NavHost";
+import { NavHost, useStatusBar } from "./navigation/NavHost";
+import { navigator } from "./navigation/navigator";
 import { MemoryBackend } from "./platform/preferences";
 import { standInRecord } from "./platform/standIns";
 import { installRootLook } from "./rootLook";
 import { appStore } from "./store/AppStore";
 import { prefs } from "./store/prefs";
 import type { StatusBarRule } from "./utils/Common";
-import { navigator } from "./utils/navigator";
 
 function Declaring({ rule }: { rule: StatusBarRule }) {
   useStatusBar(rule);

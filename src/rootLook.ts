@@ -6,12 +6,12 @@
  */
 import { reaction } from "mobx";
 import { applyTheme } from "./AppTheme";
+import { navigator } from "./navigation/navigator";
 import { statusBar } from "./platform/statusBar";
 import { appStore } from "./store/AppStore";
 import { prefs } from "./store/prefs";
 import { Common, isDarkColor } from "./utils/Common";
 import { PrefKeys } from "./utils/Constants";
-import { navigator } from "./utils/navigator";
 
 /** Starts applying the theme and the status bar; applies both at once. Returns the stop. */
 export function installRootLook(): () => void {

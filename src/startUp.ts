@@ -1,4 +1,5 @@
 import { globals, serviceLocator } from "./globals";
+import type { Screen } from "./navigation/navigator";
 import { ads } from "./platform/ads";
 import { crashReporter, routeUncaughtErrors } from "./platform/crashReporting";
 import { fileOpener } from "./platform/fileOpener";
@@ -10,7 +11,6 @@ import { appStore } from "./store/AppStore";
 import { credentials } from "./store/credentials";
 import { prefs } from "./store/prefs";
 import { PrefKeys } from "./utils/Constants";
-import type { Screen } from "./utils/navigator";
 
 /**
  * Tap on a download notification: open the file when the download succeeded. Only files in the
@@ -80,6 +80,6 @@ export async function startUp(): Promise<Screen> {
       console.warn("Local notifications are unavailable", e);
     }
   }
-  const { firstScreen } = await import("./screens/firstScreen");
+  const { firstScreen } = await import("./navigation/firstScreen");
   return firstScreen();
 }

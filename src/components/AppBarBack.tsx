@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonIcon } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { CSSProperties } from "react";
-import { navigator } from "../utils/navigator";
+import { navigator } from "../navigation/navigator";
 
 /**
  * The colour of buttons in an app bar. Ionic draws a toolbar button's icon in

@@ -2,12 +2,12 @@ import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from "@ion
 import { close } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { config } from "../config";
+import { pushScreen } from "../navigation/openScreens";
 import { Texts } from "../utils/Constants";
 import { type DrawerProps, drawerBlurb, launchEmail, legalPages } from "./AppDrawer";
 import { cachedImage } from "./AppWidgets";
 import appLogo from "./assets/app_logo.svg";
 import { IonMenu } from "./laterIonic";
-import { pushScreen } from "./openScreens";
 import "./drawer.css";
 
 /**

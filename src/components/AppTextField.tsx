@@ -8,9 +8,9 @@ import {
   useState,
 } from "react";
 import { useT } from "../AppLocalizations";
+import type { FieldKind } from "../rules/textFieldRules";
 import { Texts } from "../utils/Constants";
 import { eyeOffOutline, eyeOutline } from "./accountIcons";
-import type { FieldKind } from "./textFieldRules";
 import "./account.css";
 
 /** Hides the on-screen keyboard (a focused field keeps it up). */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { NewsData } from "../models/NewsModel";
+import { openArticlePager } from "../navigation/openScreens";
 import { Common } from "../utils/Common";
 import { useAfterFirstFrame } from "../utils/later";
 import { cachedImage, defaultRadius } from "./AppWidgets";
-import { openArticlePager } from "./openScreens";
 import { plainText } from "./postText";
 import "./widgets.css";
 

@@ -1,6 +1,6 @@
 import type { NewsData } from "../models/NewsModel";
+import { openArticlePager } from "../navigation/openScreens";
 import { cachedImage, defaultRadius } from "./AppWidgets";
-import { openArticlePager } from "./openScreens";
 import { plainText } from "./postText";
 import "./widgets.css";
 

@@ -1,9 +1,9 @@
 import { useT } from "../AppLocalizations";
 import type { NewsData } from "../models/NewsModel";
+import { pushScreen } from "../navigation/openScreens";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
 import { StarIcon } from "./microblogIcons";
-import { pushScreen } from "./openScreens";
 import "./feeds.css";
 
 /**

@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { navigator } from "../navigation/navigator";
 import { Texts } from "../utils/Constants";
 import type { Later } from "../utils/later";
-import { navigator } from "../utils/navigator";
 import { AppBarBack } from "./AppBarBack";
 import { FailedView } from "./RemoteView";
 

@@ -1,11 +1,11 @@
 import { IonIcon } from "@ionic/react";
 import { useT } from "../AppLocalizations";
+import { pushScreen } from "../navigation/openScreens";
 import { appleLogIn, signInWithGoogle } from "../network/AuthService";
 import { platformKind } from "../platform/kind";
 import { whileBusy } from "../utils/busy";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
-import { pushScreen } from "./openScreens";
 import { call, logoApple, logoGoogle } from "./signInIcons";
 import "./phoneSignIn.css";
 

@@ -1,8 +1,8 @@
 import type { NewsData } from "../models/NewsModel";
+import { pushScreen } from "../navigation/openScreens";
 import { prefs } from "../store/prefs";
 import { PrefKeys } from "../utils/Constants";
 import { cachedImage } from "./AppWidgets";
-import { pushScreen } from "./openScreens";
 import { plainText } from "./postText";
 import "./feeds.css";
 

@@ -2,11 +2,11 @@ import { IonContent, IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { useT } from "../AppLocalizations";
+import { useStatusBar } from "../navigation/NavHost";
 import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { checkmark } from "./accountIcons";
-import { useStatusBar } from "./NavHost";
 import { ScreenAppBar } from "./ScreenAppBar";
 
 /** The picture of tile n (1 to 3) and the key its choice is stored under. */

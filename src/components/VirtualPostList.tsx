@@ -1,10 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useCallback, useRef } from "react";
 import type { NewsData } from "../models/NewsModel";
+import { openArticleById, openArticlePager } from "../navigation/openScreens";
 import { DashBoard2NewsItemWidget } from "./DashBoard2NewsListWidget";
 import { Dashboard3NewsItemWidget } from "./Dashboard3NewsListWidget";
 import { NewsItemWidget } from "./NewsListWidget";
-import { openArticleById, openArticlePager } from "./openScreens";
 import "./widgets.css";
 
 /** What a tap on a plain row opens: the article by its id, or the pager over the list. */

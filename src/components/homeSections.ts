@@ -1,4 +1,4 @@
-import { pushScreen } from "./openScreens";
+import { pushScreen } from "../navigation/openScreens";
 import type { FilterMap } from "./PaginatedNewsWidget";
 
 /** The featured posts' filter, as the home layouts' "View all" asks for it. */

@@ -3,12 +3,13 @@
  * what the link is; this opens the screen it leads to, starts a download and tells the reader how
  * it ended, or hands the link to the system.
  */
-import { openScreen } from "../components/openScreens";
+
 import { getPostIDfromSlug } from "../network/rest/siteTexts";
 import { classifyLink, type DownloadResult, downloadpdf, getFilename } from "../network/UrlRouting";
 import { analytics } from "../platform/analytics";
 import { Common } from "../utils/Common";
 import { toast } from "../utils/toast";
+import { openScreen } from "./openScreens";
 
 /** Downloads a linked file in the background and says in a toast how it ended. */
 export async function downloadFile(url: string): Promise<DownloadResult> {

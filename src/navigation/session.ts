@@ -3,11 +3,11 @@
  * that says in a toast how it went. What is stored is the session module's part (src/session/).
  */
 
-import { replaceAllWith } from "../components/openScreens";
 import { logout } from "../session/session";
 import { type ProfileChange, updateProfile } from "../session/signIn";
 import { Texts } from "../utils/Constants";
 import { toast } from "../utils/toast";
+import { replaceAllWith } from "./openScreens";
 
 /** Signs the reader out on this device and reopens the main screen on an empty stack. */
 export async function signOut(): Promise<void> {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { downloadFile, handleClickOnUrl } from "../navigation/linkActions";
+import { navigator } from "../navigation/navigator";
 import { standInRecord } from "../platform/standIns";
 import { startTestServer, type TestServer } from "../test/testServer";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { classifyLink, DownloadTexts } from "./UrlRouting";
 

@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { useT } from "../AppLocalizations";
 import { CategoryTiles, useTopCategories } from "../components/CategoryItemWidget";
-import { pushScreen } from "../components/openScreens";
+import { pushScreen } from "../navigation/openScreens";
 import "../components/browse.css";
 
 /**

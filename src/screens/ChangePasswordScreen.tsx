@@ -9,13 +9,13 @@ import {
   useTouched,
 } from "../components/AppTextField";
 import { BusyOverlay } from "../components/BusyOverlay";
-import { useStatusBar } from "../components/NavHost";
 import { ScreenAppBar } from "../components/ScreenAppBar";
-import { passwordChangeConfirmation, validateField } from "../components/textFieldRules";
+import { useStatusBar } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { changePassword } from "../network/rest/account";
+import { passwordChangeConfirmation, validateField } from "../rules/textFieldRules";
 import { rememberNewPassword } from "../session/session";
 import { messageOf } from "../utils/errorTexts";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 
 type FieldRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;

@@ -4,8 +4,8 @@ import { homeOutline } from "../components/accountIcons";
 import variant1 from "../components/assets/variants/dashBoard_variant_1.svg";
 import variant2 from "../components/assets/variants/dashBoard_variant_2.svg";
 import variant3 from "../components/assets/variants/dashBoard_variant_3.svg";
-import { restartHub } from "../components/signIn";
 import { VariantChooser } from "../components/VariantChooser";
+import { restartHub } from "../navigation/signIn";
 import { Colors, Common, isDarkColor } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 

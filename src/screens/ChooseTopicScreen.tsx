@@ -14,12 +14,12 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { CategoryTiles, useTopCategories } from "../components/CategoryItemWidget";
-import { useScreen, useStatusBar } from "../components/NavHost";
+import { useScreen, useStatusBar } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { saveProfile } from "../navigation/session";
 import { appStore } from "../store/AppStore";
 import { Common } from "../utils/Common";
 import { messageOf } from "../utils/errorTexts";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import "../components/browse.css";
 

@@ -15,19 +15,19 @@ import { AppDialog } from "../components/AppDialog";
 import { noDataWidget } from "../components/AppWidgets";
 import { add } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
-import { useStatusBar } from "../components/NavHost";
 import { RemoteView } from "../components/RemoteView";
 import { useRequestOnce } from "../components/remote";
-import { signInOnce } from "../components/signIn";
 import type { CommentData } from "../models/CommentModel";
+import { useStatusBar } from "../navigation/NavHost";
+import { signInOnce } from "../navigation/signIn";
 import { getCommentList } from "../network/rest/comments";
+import { avatarLetter, commentDate } from "../rules/commentDate";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Colors, Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { decodeEntities } from "../utils/htmlText";
-import { avatarLetter, commentDate } from "./commentDate";
 import { PostCommentDialog } from "./PostCommentDialog";
 
 function CommentRow({ comment }: { comment: CommentData }) {

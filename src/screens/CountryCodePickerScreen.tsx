@@ -3,8 +3,8 @@ import type { CountryCode } from "libphonenumber-js";
 import { useState } from "react";
 import { useLocalizations } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
+import { navigator } from "../navigation/navigator";
 import { appStore } from "../store/AppStore";
-import { navigator } from "../utils/navigator";
 import { countryChoices, matchesSearch } from "../utils/phoneNumbers";
 import "../components/phoneSignIn.css";
 

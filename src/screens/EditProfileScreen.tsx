@@ -12,18 +12,18 @@ import {
 import { cachedImage } from "../components/AppWidgets";
 import { personOutline } from "../components/accountIcons";
 import { BusyOverlay } from "../components/BusyOverlay";
-import { useStatusBar } from "../components/NavHost";
 import { ScreenAppBar } from "../components/ScreenAppBar";
-import { validateField } from "../components/textFieldRules";
+import { useStatusBar } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { PROFILE_SAVED, saveProfile } from "../navigation/session";
 import { type ImageSource, imagePicker, type PickedImage } from "../platform/camera";
+import { validateField } from "../rules/textFieldRules";
 import { storedLoginType } from "../session/loginType";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
-import { navigator } from "../utils/navigator";
 import { pictureProblem } from "../utils/profilePicture";
 import { toast } from "../utils/toast";
 

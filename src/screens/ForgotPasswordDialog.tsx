@@ -3,8 +3,8 @@ import { useState } from "react";
 import { useT } from "../AppLocalizations";
 import { AppTextField, hideKeyboard, useRequiredText } from "../components/AppTextField";
 import { close } from "../components/accountIcons";
-import { isEmailValid } from "../components/textFieldRules";
 import { forgotPassword } from "../network/rest/account";
+import { isEmailValid } from "../rules/textFieldRules";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
 

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "../navigation/navigator";
 import { standInRecord } from "../platform/standIns";
-import { navigator } from "../utils/navigator";
 import { fallbackSearch, toolPage } from "./GenericDetailPage";
 
-vi.mock("../components/openScreens", () => ({ pushScreen: vi.fn() }));
-vi.mock("./registry", () => {
+vi.mock("../navigation/openScreens", () => ({ pushScreen: vi.fn() }));
+vi.mock("../navigation/registry", () => {
   const search = ({ searchKey }: { searchKey?: string }) => <p>search for {searchKey}</p>;
   const code = { loaded: search, load: async () => search, again: async () => search };
   return { screens: { SearchScreen2: code } };

@@ -10,20 +10,20 @@ import {
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { AppDrawer } from "../components/AppDrawer";
-import type { DashboardSnapshot } from "../components/DashboardSnapshot";
 import { Dashboard1Widget } from "../components/home1/Dashboard1Widget";
 import { LaterView } from "../components/laterViews";
-import { useScreen } from "../components/NavHost";
 import { FailedView } from "../components/RemoteView";
 import type { DashboardResponse } from "../models/NewsModel";
+import { useScreen } from "../navigation/NavHost";
 import { cachedDashboard, getDashboardApi, takePrefetchedDashboard } from "../network/rest/content";
+import type { DashboardSnapshot } from "../rules/DashboardSnapshot";
 import { HorizontalImageShimmer } from "../shimmer/HorizontalImageShimmer";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
+import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../snapshot/homeSnapshot";
 import { prefs } from "../store/prefs";
 import { Common } from "../utils/Common";
 import { PrefKeys } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
-import { buildHomeSnapshot, releaseHomeSnapshot, saveHomeSnapshot } from "../utils/homeSnapshot";
 import { later, useLaterPart } from "../utils/later";
 import "../components/home1/dashboard1.css";
 

@@ -28,9 +28,9 @@ import {
   chosenLayout,
   useBottomBanner,
 } from "../components/article/articleScreen";
-import { useStatusBar } from "../components/NavHost";
 import { LaterComponent } from "../components/ScreenFailed";
 import type { NewsData } from "../models/NewsModel";
+import { useStatusBar } from "../navigation/NavHost";
 import { getBlogDetail } from "../network/rest/content";
 import { analytics } from "../platform/analytics";
 import { appStore } from "../store/AppStore";

@@ -27,12 +27,12 @@ import {
 import { BusyOverlay } from "../components/BusyOverlay";
 import { LanguageSelectionWidget } from "../components/LanguageSelectionWidget";
 import { LaterView } from "../components/laterViews";
-import { openScreen } from "../components/openScreens";
 import { SettingsRow, titleWidget } from "../components/SettingsRow";
-import { restartHub, signInOnce } from "../components/signIn";
 import { config } from "../config";
 import { globals } from "../globals";
+import { openScreen } from "../navigation/openScreens";
 import { signOut } from "../navigation/session";
+import { restartHub, signInOnce } from "../navigation/signIn";
 import { appInfo } from "../platform/appLifecycle";
 import { platformKind } from "../platform/kind";
 import { share } from "../platform/share";

@@ -14,14 +14,14 @@ import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { cachedImage } from "../components/AppWidgets";
-import { useStatusBar } from "../components/NavHost";
-import { pushScreen } from "../components/openScreens";
-import type { PagedListController, PagedListState } from "../components/PagedListController";
 import { plainText } from "../components/postText";
-import { quickReadList, shownPosts } from "../components/quickReadList";
 import { FailedView } from "../components/RemoteView";
 import type { NewsData } from "../models/NewsModel";
-import { navigator } from "../utils/navigator";
+import { useStatusBar } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
+import { pushScreen } from "../navigation/openScreens";
+import type { PagedListController, PagedListState } from "../rules/PagedListController";
+import { quickReadList, shownPosts } from "../rules/quickReadList";
 import "../components/feeds.css";
 
 /** A drag at least this far, more sideways than up or down, is a swipe; less is a tap. */

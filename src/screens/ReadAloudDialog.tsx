@@ -8,13 +8,13 @@ import { close, play } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../AppLocalizations";
 import { cachedImage, defaultRadius } from "../components/AppWidgets";
-import { useScreen } from "../components/NavHost";
 import { config } from "../config";
+import { useScreen } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { speechEngine } from "../platform/speech";
+import { ReadAloudController, type ReadAloudView, ttsStateText } from "../rules/readAloud";
 import { appStore } from "../store/AppStore";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
-import { ReadAloudController, type ReadAloudView, ttsStateText } from "./readAloud";
 import "./readAloud.css";
 
 function ReadAloudDialogView({ text }: { text: string }) {

@@ -11,7 +11,7 @@ import { RegisterScreen } from "./RegisterScreen";
 
 vi.mock("../network/rest/account", () => ({ createUser: vi.fn() }));
 vi.mock("../session/signIn", () => ({ login: vi.fn() }));
-vi.mock("../components/signIn", () => ({ restartHub: vi.fn(async () => {}) }));
+vi.mock("../navigation/signIn", () => ({ restartHub: vi.fn(async () => {}) }));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -11,14 +11,14 @@ import {
   useTouched,
 } from "../components/AppTextField";
 import { BusyOverlay } from "../components/BusyOverlay";
-import { restartHub } from "../components/signIn";
-import { registrationConfirmation, validateField } from "../components/textFieldRules";
+import { navigator } from "../navigation/navigator";
+import { restartHub } from "../navigation/signIn";
 import { createUser } from "../network/rest/account";
 import { analytics } from "../platform/analytics";
+import { registrationConfirmation, validateField } from "../rules/textFieldRules";
 import { login } from "../session/signIn";
 import { whileBusy } from "../utils/busy";
 import { messageOf, signInFailureText } from "../utils/errorTexts";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 
 type FieldRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;

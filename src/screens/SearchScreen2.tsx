@@ -1,20 +1,20 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { arrowBack, searchOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import type { PageLoader } from "../components/PagedListController";
 import { PagedListView, usePagedList } from "../components/PaginatedNewsWidget";
 import { VirtualPostList } from "../components/VirtualPostList";
 import { readJsonList } from "../models/json";
 import { NewsData } from "../models/NewsModel";
+import { navigator } from "../navigation/navigator";
 import { AppError } from "../network/NetworkUtils";
 import { blogFilterNewsApi } from "../network/rest/content";
 import { analytics } from "../platform/analytics";
+import type { PageLoader } from "../rules/PagedListController";
 import { VerticalTextImageShimmer } from "../shimmer/VerticalTextImageShimmer";
 import { appStore } from "../store/AppStore";
 import { prefs } from "../store/prefs";
 import { PrefKeys, Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import "../components/browse.css";
 

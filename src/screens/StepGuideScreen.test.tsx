@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavHost } from "../components/NavHost";
 import { StepPageWidget } from "../models/RemoteTextModel";
+import { NavHost } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { MemoryBackend } from "../platform/preferences";
 import { standInRecord } from "../platform/standIns";
 import { prefs } from "../store/prefs";
-import { navigator } from "../utils/navigator";
 import { StepGuideScreen } from "./StepGuideScreen";
 
 const api = vi.hoisted(() => ({

@@ -9,7 +9,6 @@ import {
 } from "@ionic/react";
 import { arrowBack, checkmark } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { useScreen } from "../components/NavHost";
 import { ProgressRing } from "../components/tools/ProgressRing";
 import { Card1 } from "../components/tools/StepCard";
 import { StepContent } from "../components/tools/StepGuide";
@@ -20,11 +19,12 @@ import {
   readStepFlags,
   writeStepFlag,
 } from "../models/stepModel";
+import { useScreen } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { analytics } from "../platform/analytics";
 import { Colors } from "../utils/Common";
 import { Constants, stepKey } from "../utils/Constants";
 import { shortestDecimal } from "../utils/calculator";
-import { navigator } from "../utils/navigator";
 import { convert, convertWidth } from "../utils/size";
 import "../components/tools/tools.css";
 

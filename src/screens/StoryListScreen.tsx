@@ -5,12 +5,12 @@
  * the viewer at once.
  */
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import { useScreen, useStatusBar } from "../components/NavHost";
 import { plainText } from "../components/postText";
-import { STORY_MS, StoryPlayer, type StoryState } from "../components/storyPlayer";
 import type { NewsData } from "../models/NewsModel";
+import { useScreen, useStatusBar } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
+import { STORY_MS, StoryPlayer, type StoryState } from "../rules/storyPlayer";
 import { Colors } from "../utils/Common";
-import { navigator } from "../utils/navigator";
 import "../components/feeds.css";
 
 /** A press shorter than this, that barely moved, is a tap. */

@@ -14,21 +14,21 @@ import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { useT } from "../AppLocalizations";
 import { AppBarBack } from "../components/AppBarBack";
 import { youtubeEmbedAddress, youtubeThumbnailAddress } from "../components/article/embedRules";
-import { useScreen } from "../components/NavHost";
 import { useRequestOnce } from "../components/remote";
 import type { VideoData } from "../models/VideoModel";
+import { useScreen } from "../navigation/NavHost";
 import { getVideoACF } from "../network/rest/siteTexts";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
 import { isNative, platformKind } from "../platform/kind";
-import { Common } from "../utils/Common";
 import {
   DEFAULT_DESCRIPTION,
   descriptionOf,
   moreVideoIds,
   playerAddress,
   videoIdOf,
-} from "./videoPage";
+} from "../rules/videoPage";
+import { Common } from "../utils/Common";
 import "./video.css";
 
 /** How far the more-videos row opens scrolled: past most of the first entry (this video). */

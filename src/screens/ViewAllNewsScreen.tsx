@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useT } from "../AppLocalizations";
-import { useStatusBar } from "../components/NavHost";
 import { type FilterMap, PaginatedNewsWidget } from "../components/PaginatedNewsWidget";
 import { ScreenAppBar } from "../components/ScreenAppBar";
+import { useStatusBar } from "../navigation/NavHost";
 import { Texts } from "../utils/Constants";
 
 /** A translation key's text, or the title itself when it is no key (a category's name). */

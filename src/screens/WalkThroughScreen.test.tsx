@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavHost } from "../components/NavHost";
+import { NavHost } from "../navigation/NavHost";
+import { navigator } from "../navigation/navigator";
 import { MemoryBackend } from "../platform/preferences";
 import { standInRecord } from "../platform/standIns";
 import { prefs } from "../store/prefs";
-import { navigator } from "../utils/navigator";
 import { toast } from "../utils/toast";
 import { WalkThroughScreen } from "./WalkThroughScreen";
 

@@ -1,16 +1,16 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Swiper, SwiperSlide } from "swiper/react";
-import { useStatusBar } from "../components/NavHost";
+import { useStatusBar } from "../navigation/NavHost";
 import "swiper/css";
 import { useT } from "../AppLocalizations";
 import walk2 from "../components/assets/walk_2.svg";
 import walk4 from "../components/assets/walk_4.svg";
 import walk5 from "../components/assets/walk_5.svg";
-import { replaceAllWith } from "../components/openScreens";
 import { IgnoreSidewaysScrollers } from "../components/sidewaysScrollers";
 import { UserInterest, userInterestText } from "../models/stepModel";
 import type { WalkThroughModel } from "../models/WalkThroughModel";
+import { replaceAllWith } from "../navigation/openScreens";
 import { analytics } from "../platform/analytics";
 import { prefs } from "../store/prefs";
 import { Colors } from "../utils/Common";

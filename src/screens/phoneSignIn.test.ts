@@ -9,7 +9,7 @@ import { toast } from "../utils/toast";
 import { loginWithOTP } from "./phoneSignIn";
 
 const opened = vi.hoisted(() => [] as { name: string; props: unknown }[]);
-vi.mock("../components/openScreens", () => ({
+vi.mock("../navigation/openScreens", () => ({
   openScreen: async (name: string, props: unknown) => void opened.push({ name, props }),
 }));
 

@@ -3,7 +3,7 @@
  * for, the phone dialog swapped for the code dialog, and every refusal said in a toast. The
  * provider calls are the sign-in service's (network/AuthService.ts).
  */
-import { openScreen } from "../components/openScreens";
+import { openScreen } from "../navigation/openScreens";
 import { phoneFailureText, sendPhoneCode } from "../network/AuthService";
 import { toast } from "../utils/toast";
 

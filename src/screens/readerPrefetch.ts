@@ -4,8 +4,9 @@
  * that the first article opened costs what the next ones do. The modules come one after another,
  * each in an idle moment of its own, so that evaluating them never holds the main thread for long.
  */
+
+import { screens } from "../navigation/registry";
 import { later } from "../utils/later";
-import { screens } from "./registry";
 
 const idle = () =>
   new Promise<void>((resolve) => {

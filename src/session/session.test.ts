@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginResponse } from "../models/SessionModel";
+import { navigator } from "../navigation/navigator";
 import { TokenException } from "../network/NetworkUtils";
 import { viewProfile } from "../network/rest/profile";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { recordStoreWrites } from "../test/recordedStore";
-import { navigator } from "../utils/navigator";
 import { logout, refreshSession, rememberNewPassword, setSignedIn, storedTopics } from "./session";
 
 vi.mock("../network/rest/profile", () => ({ viewProfile: vi.fn() }));

@@ -78,7 +78,7 @@ export function defaultLinkHandler(href: string): void {
 }
 
 export function defaultImageHandler(src: string): void {
-  void import("../openScreens")
+  void import("../../navigation/openScreens")
     .then(({ pushScreen }) => pushScreen("PhotoViewer", { image: src }))
     .catch((e) => console.debug("photo viewer not opened", e));
 }

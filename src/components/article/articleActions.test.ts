@@ -14,7 +14,7 @@ vi.mock("../../network/rest/content", () => ({
   removeWishList: vi.fn(),
   getBlogDetail: vi.fn(),
 }));
-vi.mock("../openScreens", () => ({ pushScreen: vi.fn(async () => undefined) }));
+vi.mock("../../navigation/openScreens", () => ({ pushScreen: vi.fn(async () => undefined) }));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -2,6 +2,8 @@
  * The article's actions, shared by the article layouts: bookmark, share, read aloud and comments.
  */
 import type { NewsData } from "../../models/NewsModel";
+import { pushScreen } from "../../navigation/openScreens";
+import { signInOnce } from "../../navigation/signIn";
 import { addWishList, removeWishList } from "../../network/rest/content";
 import { share } from "../../platform/share";
 import { appStore } from "../../store/AppStore";
@@ -9,8 +11,6 @@ import { Common } from "../../utils/Common";
 import { messageOf } from "../../utils/errorTexts";
 import { BusEvents, eventBus } from "../../utils/eventBus";
 import { toast } from "../../utils/toast";
-import { pushScreen } from "../openScreens";
-import { signInOnce } from "../signIn";
 
 /** Opens the sign-in screen (or joins the one already open); true when the user signed in. */
 export function signIn(): Promise<boolean> {

@@ -17,8 +17,8 @@ import {
 import type { CSSProperties } from "react";
 import { useT } from "../../AppLocalizations";
 import type { NewsData } from "../../models/NewsModel";
+import { navigator } from "../../navigation/navigator";
 import { Common } from "../../utils/Common";
-import { navigator } from "../../utils/navigator";
 import { BreakingNewsListWidget } from "../BreakingNewsListWidget";
 
 /** What the article screen hands every layout besides layout 1's own flag. */

@@ -4,12 +4,12 @@
  * native bottom banner is drawn over.
  */
 import { useEffect } from "react";
+import { useScreen } from "../../navigation/NavHost";
 import { ads } from "../../platform/ads";
 import { isNative } from "../../platform/kind";
 import { prefs } from "../../store/prefs";
 import { PrefKeys } from "../../utils/Constants";
 import { later } from "../../utils/later";
-import { useScreen } from "../NavHost";
 
 /** The article layouts by the layout setting's number (1, the classic one, for any other). */
 export const articleLayouts = {

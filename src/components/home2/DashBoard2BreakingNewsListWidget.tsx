@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useT } from "../../AppLocalizations";
 import type { NewsData } from "../../models/NewsModel";
+import { openArticlePager } from "../../navigation/openScreens";
 import { Colors, Common } from "../../utils/Common";
 import { ImageCard, ImageCardTexts } from "../BreakingNewsListWidget";
-import { openArticlePager } from "../openScreens";
 import { DotPager } from "./DotPager";
 
 /** A page of the breaking pager: the picture under a veil, the title above and the text below. */

@@ -1,7 +1,7 @@
 import type { NewsData } from "../../models/NewsModel";
+import { openArticlePager } from "../../navigation/openScreens";
 import { Common } from "../../utils/Common";
 import { ImageCard, ImageCardTexts } from "../BreakingNewsListWidget";
-import { openArticlePager } from "../openScreens";
 
 /** A breaking card: the picture under a veil, the post's age at the top, title and text below. */
 export function Dashboard3BreakingNewsItemWidget({

@@ -1,5 +1,5 @@
+import type { DashboardSnapshot } from "../../rules/DashboardSnapshot";
 import { Dashboard3NewsListWidget } from "../Dashboard3NewsListWidget";
-import type { DashboardSnapshot } from "../DashboardSnapshot";
 import { FeedDashboard } from "../home2/Dashboard2Widget";
 import { TwitterFeedListWidget } from "../TwitterFeedListWidget";
 import { VideoListWidget } from "../VideoListWidget";

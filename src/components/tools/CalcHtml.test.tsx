@@ -9,7 +9,7 @@ const calls = vi.hoisted(() => ({
   pushScreen: vi.fn(async () => undefined),
 }));
 vi.mock("../../network/rest/siteTexts", () => ({ getPostIDfromSlug: calls.getPostIDfromSlug }));
-vi.mock("../openScreens", () => ({ pushScreen: calls.pushScreen }));
+vi.mock("../../navigation/openScreens", () => ({ pushScreen: calls.pushScreen }));
 
 beforeEach(() => {
   vi.clearAllMocks();

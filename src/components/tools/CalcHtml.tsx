@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
 import { useEffect, useRef } from "react";
+import { pushScreen } from "../../navigation/openScreens";
 import { getPostIDfromSlug } from "../../network/rest/siteTexts";
 import { classifyLink } from "../../network/UrlRouting";
 import { analytics } from "../../platform/analytics";
 import { Colors, Common } from "../../utils/Common";
 import { PostHtml } from "../article/PostHtml";
-import { pushScreen } from "../openScreens";
 
 /** The theme's header ground: text of either theme reads on it. */
 const headerGround = "var(--pw-table-header)";

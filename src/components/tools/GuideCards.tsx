@@ -9,10 +9,10 @@ import {
   readStepFlags,
 } from "../../models/stepModel";
 import { handleClickOnUrl } from "../../navigation/linkActions";
+import { useScreen } from "../../navigation/NavHost";
 import { fetchFontPageWidget } from "../../network/rest/siteTexts";
 import { prefs } from "../../store/prefs";
 import { PrefKeys } from "../../utils/Constants";
-import { useScreen } from "../NavHost";
 import { RemoteView } from "../RemoteView";
 import { useRequestOnce } from "../remote";
 import { isWebAddress } from "./PromoCard";

@@ -1,8 +1,8 @@
+import { LaterComponent } from "../components/ScreenFailed";
 import type { NewsData } from "../models/NewsModel";
 import type { VideoData } from "../models/VideoModel";
-import { type ScreenName, type ScreenProps, screens } from "../screens/registry";
-import { navigator, type Screen } from "../utils/navigator";
-import { LaterComponent } from "./ScreenFailed";
+import { navigator, type Screen } from "./navigator";
+import { type ScreenName, type ScreenProps, screens } from "./registry";
 
 /** The screen called `name`; fails when its code cannot be fetched. */
 export function loadScreen(name: ScreenName): Promise<Screen> {

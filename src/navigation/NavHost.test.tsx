@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../utils/navigator";
 import { NavHost } from "./NavHost";
+import { navigator } from "./navigator";
 
 afterEach(() => {
   cleanup();

@@ -19,7 +19,7 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { ComponentType } from "react";
-import type { StatusBarRule } from "./Common";
+import type { StatusBarRule } from "../utils/Common";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props
 export type Screen<P = any> = ComponentType<P>;

@@ -6,12 +6,13 @@
  * beneath it and Back from the article lands on the home. The reader's code is fetched as soon as
  * the tap is known, all of it at once.
  */
+
+import { navigator } from "../navigation/navigator";
+import { resolveScreen } from "../navigation/openScreens";
 import { cachedDashboard } from "../network/rest/content";
-import { releaseHomeSnapshot } from "../utils/homeSnapshot";
-import { HOME_SNAPSHOT } from "../utils/homeSnapshotPaint";
 import { later } from "../utils/later";
-import { navigator } from "../utils/navigator";
-import { resolveScreen } from "./openScreens";
+import { releaseHomeSnapshot } from "./homeSnapshot";
+import { HOME_SNAPSHOT } from "./homeSnapshotPaint";
 
 const pagerParts = later(
   () => import("../screens/NewsDetailPagerScreen"),

@@ -1,5 +1,5 @@
-import type { Screen } from "../utils/navigator";
-import { SplashScreen } from "./SplashScreen";
+import { SplashScreen } from "../screens/SplashScreen";
+import type { Screen } from "./navigator";
 
 /** The first screen the root view shows. */
 export function firstScreen(): Screen {

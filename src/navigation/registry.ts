@@ -1,7 +1,7 @@
 /**
  * Every screen the app opens by name, with the code that loads it.
  *
- * A screen is opened with `pushScreen(name, props)` (src/components/openScreens.ts): the name must
+ * A screen is opened with `pushScreen(name, props)` (src/navigation/openScreens.ts): the name must
  * be a key of `screens` and the props must be the screen's own, or the type check fails. Each
  * entry is the screen's code, fetched on first use (`later`), so it stays out of the first route.
  *
@@ -13,43 +13,43 @@ import { loadHomeViews } from "../components/loadHomeViews";
 import { type Later, later } from "../utils/later";
 
 /** The read-aloud dialog and the video screens share one chunk. */
-const mediaScreens = () => import("./mediaScreens");
+const mediaScreens = () => import("../screens/mediaScreens");
 
 export const screens = {
   /** The hub: the home and the other tabs. */
   DashboardScreen: later(
-    () => import("./DashboardScreen"),
+    () => import("../screens/DashboardScreen"),
     (m) => m.DashboardScreen,
   ),
   // Reading
   NewsDetailScreen: later(
-    () => import("./NewsDetailScreen"),
+    () => import("../screens/NewsDetailScreen"),
     (m) => m.NewsDetailScreen,
   ),
   /** The swipeable pager over a list of posts. */
   NewsDetailListScreen: later(
-    () => import("./NewsDetailPagerScreen"),
+    () => import("../screens/NewsDetailPagerScreen"),
     (m) => m.NewsDetailPagerScreen,
   ),
   ViewAllNewsScreen: later(
-    () => import("./ViewAllNewsScreen"),
+    () => import("../screens/ViewAllNewsScreen"),
     (m) => m.ViewAllNewsScreen,
   ),
   MyWebLocalView: later(
-    () => import("./WebViewScreen"),
+    () => import("../screens/WebViewScreen"),
     (m) => m.MyWebLocalView,
   ),
   OpenRemoteWebview: later(
-    () => import("./WebViewScreen"),
+    () => import("../screens/WebViewScreen"),
     (m) => m.OpenRemoteWebview,
   ),
   /** The in-app browser of a tapped outside link. */
   WebViewScreen: later(
-    () => import("./WebViewScreen"),
+    () => import("../screens/WebViewScreen"),
     (m) => m.WebViewScreen,
   ),
   CommentListScreen: later(
-    () => import("./CommentListScreen"),
+    () => import("../screens/CommentListScreen"),
     (m) => m.CommentListScreen,
   ),
   /** Drawn over the article that opened it. */
@@ -65,94 +65,94 @@ export const screens = {
   StoryListScreen: later(loadHomeViews, (m) => m.StoryListScreen),
   // Browsing
   SearchScreen2: later(
-    () => import("./SearchScreen2"),
+    () => import("../screens/SearchScreen2"),
     (m) => m.SearchScreen2,
   ),
   SubCategoryScreen: later(
-    () => import("./SubCategoryScreen"),
+    () => import("../screens/SubCategoryScreen"),
     (m) => m.SubCategoryScreen,
   ),
   BookmarkNewsScreen: later(
-    () => import("./BookmarkNewsScreen"),
+    () => import("../screens/BookmarkNewsScreen"),
     (m) => m.BookmarkNewsScreen,
   ),
   /** Pops with true after the topics were saved. */
   ChooseTopicScreen: later(
-    () => import("./ChooseTopicScreen"),
+    () => import("../screens/ChooseTopicScreen"),
     (m) => m.ChooseTopicScreen,
   ),
   // Tabs of the hub that are loaded when first selected
   SuggestedForYouFragment: later(
-    () => import("./SuggestedForYouFragment"),
+    () => import("../screens/SuggestedForYouFragment"),
     (m) => m.SuggestedForYouFragment,
   ),
   CategoryFragment: later(
-    () => import("./CategoryFragment"),
+    () => import("../screens/CategoryFragment"),
     (m) => m.CategoryFragment,
   ),
   /** The calculator tab. */
   CalculatorFragment: later(
-    () => import("./CalculatorFragment"),
+    () => import("../screens/CalculatorFragment"),
     (m) => m.CalculatorFragment,
   ),
   ProfileFragment: later(
-    () => import("./ProfileFragment"),
+    () => import("../screens/ProfileFragment"),
     (m) => m.ProfileFragment,
   ),
   // Account
   /** Pops with true after a password sign-in. */
   LoginScreen: later(
-    () => import("./LoginScreen"),
+    () => import("../screens/LoginScreen"),
     (m) => m.LoginScreen,
   ),
   /** With `phoneNumber`, the form that completes a phone sign-in. */
   RegisterScreen: later(
-    () => import("./RegisterScreen"),
+    () => import("../screens/RegisterScreen"),
     (m) => m.RegisterScreen,
   ),
   EditProfileScreen: later(
-    () => import("./EditProfileScreen"),
+    () => import("../screens/EditProfileScreen"),
     (m) => m.EditProfileScreen,
   ),
   ChangePasswordScreen: later(
-    () => import("./ChangePasswordScreen"),
+    () => import("../screens/ChangePasswordScreen"),
     (m) => m.ChangePasswordScreen,
   ),
   AboutAppScreen: later(
-    () => import("./AboutAppScreen"),
+    () => import("../screens/AboutAppScreen"),
     (m) => m.AboutAppScreen,
   ),
   ChooseDetailPageVariantScreen: later(
-    () => import("./ChooseDetailPageVariantScreen"),
+    () => import("../screens/ChooseDetailPageVariantScreen"),
     (m) => m.ChooseDetailPageVariantScreen,
   ),
   ChooseDashboardPageVariant: later(
-    () => import("./ChooseDashboardPageVariant"),
+    () => import("../screens/ChooseDashboardPageVariant"),
     (m) => m.ChooseDashboardPageVariant,
   ),
   /** The phone sign-in dialog: the phone stage without props, the code stage with them. */
   OTPDialog: later(
-    () => import("./OTPDialog"),
+    () => import("../screens/OTPDialog"),
     (m) => m.OTPDialog,
   ),
   /** The list of countries of the phone dialog (in its chunk); pops with the chosen country. */
   CountryCodePickerScreen: later(
-    () => import("./OTPDialog"),
+    () => import("../screens/OTPDialog"),
     (m) => m.CountryCodePickerScreen,
   ),
   // Entry points and tools
   WalkThroughScreen: later(
-    () => import("./WalkThroughScreen"),
+    () => import("../screens/WalkThroughScreen"),
     (m) => m.WalkThroughScreen,
   ),
   /** The ten-step guide. */
   StepGuidePage: later(
-    () => import("./StepGuideScreen"),
+    () => import("../screens/StepGuideScreen"),
     (m) => m.StepGuideScreen,
   ),
   /** The tool page host, by page key. */
   GenericDetailPage: later(
-    () => import("./GenericDetailPage"),
+    () => import("../screens/GenericDetailPage"),
     (m) => m.GenericDetailPage,
   ),
 };

@@ -5,7 +5,7 @@ import { StandInAppLinks } from "../platform/appLinks";
 import { _handleDeepLink, type DeepLinkTarget, deepLinkTargets } from "./deepLinks";
 
 const io = vi.hoisted(() => ({ openScreen: vi.fn(), getBlogDetail: vi.fn() }));
-vi.mock("../components/openScreens", () => ({ openScreen: io.openScreen }));
+vi.mock("./openScreens", () => ({ openScreen: io.openScreen }));
 vi.mock("../network/rest/content", () => ({ getBlogDetail: io.getBlogDetail }));
 
 const LINK = `https://${config.linkDomain}`;

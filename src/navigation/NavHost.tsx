@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect } from "react";
+import { ErrorBoundary } from "../components/ErrorBoundary";
 import type { StatusBarRule } from "../utils/Common";
-import { navigator, type StackEntry } from "../utils/navigator";
-import { ErrorBoundary } from "./ErrorBoundary";
+import { navigator, type StackEntry } from "./navigator";
 
 interface ScreenInfo {
   id: number;

@@ -3,7 +3,7 @@ import { standInDrivers } from "../platform/standIns";
 import { _initDynamicLinks } from "./dynamicLinks";
 
 const io = vi.hoisted(() => ({ openScreen: vi.fn(async () => {}) }));
-vi.mock("../components/openScreens", () => io);
+vi.mock("./openScreens", () => io);
 
 describe("link handling", () => {
   it("starts once, however many hubs ask, and opens each link once", async () => {

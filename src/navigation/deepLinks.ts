@@ -5,11 +5,11 @@
  * that fails its check counts as absent, and a post link without a usable id opens nothing.
  */
 import { safeYoutubeId } from "../components/article/embedRules";
-import { openScreen } from "../components/openScreens";
 import { config } from "../config";
 import { VideoData } from "../models/VideoModel";
 import { getBlogDetail } from "../network/rest/content";
 import { PageKeys } from "../utils/Constants";
+import { openScreen } from "./openScreens";
 
 export type DeepLinkTarget =
   | { kind: "tool"; pageKey: string }

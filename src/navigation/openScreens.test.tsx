@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { screens } from "../screens/registry";
-import { ErrorBoundary } from "./ErrorBoundary";
+import { ErrorBoundary } from "../components/ErrorBoundary";
+import { LaterComponent } from "../components/ScreenFailed";
 import { pushScreen, resolveScreen } from "./openScreens";
-import { LaterComponent } from "./ScreenFailed";
+import { screens } from "./registry";
 
 function RealScreen() {
   return <p>the real screen</p>;
