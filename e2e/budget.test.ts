@@ -46,9 +46,11 @@ const TARGET_GZIP = 200_000;
 // start-up in steps, the reader's code fetched once the home is idle, the home payload asked for
 // during the splash and the snapshot tap; 186.0 kB once the drawer, the toast and the refresh
 // indicator (their Ionic elements and React wrappers) come after the first frame; 186.5 kB once
-// the video pager's dots are one control that takes taps on its whole row and keys. Lower this
-// as the first route shrinks.
-const BUDGET_GZIP = 186_600;
+// the video pager's dots are one control that takes taps on its whole row and keys; 187.3 kB
+// with the session module, the snapshot's allow list, the boundary per screen and the retry of
+// refused code, the status bar per screen and the root look. Lower this as the first route
+// shrinks.
+const BUDGET_GZIP = 187_500;
 /** JS files the browser fetches before the home tab's titles show, and their decoded bytes. */
 // Measured 13 requests and 691,336 B on 2026-12-21; 19 requests and 707,430 B once the drawer,
 // the toast and the refresh indicator are fetched after the first frame (their files and the

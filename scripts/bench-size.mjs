@@ -25,7 +25,8 @@ export const START_MODULES = [
   "src/MyApp.tsx",
   "src/navigation/navigator.ts",
   "src/navigation/firstScreen.ts",
-  // The hub, which the splash opens on every start but the first.
+  // The hub, which the splash opens through the registry: its code comes with the splash's, and
+  // its module is fetched ahead, so that it opens offline too.
   "src/screens/DashboardScreen.tsx",
 ];
 

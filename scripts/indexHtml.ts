@@ -144,7 +144,8 @@ export const START_MODULES = [
   "src/MyApp.tsx",
   "src/navigation/navigator.ts",
   "src/navigation/firstScreen.ts",
-  // The hub, which the splash opens on every start but the first.
+  // The hub, which the splash opens through the registry: its code comes with the splash's, and
+  // its module is fetched ahead, so that it opens offline too.
   "src/screens/DashboardScreen.tsx",
 ];
 
@@ -176,10 +177,14 @@ export function startModulePreloads(): Plugin {
         return seen;
       };
       const loaded = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+      const named = (id: string | null, m: string) =>
+        Boolean(id?.replace(/\\/g, "/").endsWith(`/${m}`));
       const starts = START_MODULES.map((m) => {
-        const chunk = chunks.find((c) =>
-          c.moduleIds.some((id) => id.replace(/\\/g, "/").endsWith(`/${m}`)),
-        );
+        // A module with a chunk of its own for its `import()` (a facade) is fetched as that
+        // chunk, even where its code lies in another.
+        const chunk =
+          chunks.find((c) => c.isDynamicEntry && named(c.facadeModuleId, m)) ??
+          chunks.find((c) => c.moduleIds.some((id) => named(id, m)));
         if (!chunk) throw new Error(`no chunk for the start-up module ${m}`);
         return chunk.fileName;
       });
