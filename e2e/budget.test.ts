@@ -57,8 +57,12 @@ const BUDGET_GZIP = 187_500;
 // Ionic modules they share with later screens, fetched side by side).
 const BUDGET_JS_REQUESTS = 19;
 const BUDGET_JS_DECODED = 720_000;
-/** Elements in the page with a view-all list of 300 rows open over the hub. */
-const BUDGET_ELEMENTS = 1_500;
+/**
+ * Elements in the page with a list of 300 rows open over the hub. The hub's home beneath it counts
+ * too: about 1,250 elements once all its category carousels are in (1,480 in all were measured
+ * before the video cards got their veil, 1,500 after), and the list's own rows stay near 16.
+ */
+const BUDGET_ELEMENTS = 1_600;
 /** The code of the article reader, its sanitiser and the pager: none of it on the first screen. */
 const ARTICLE_MODULES = [
   "src/components/article/ArticlePager.tsx",
