@@ -3,7 +3,7 @@
  * where the focus goes, and texts drawn over pictures, measured from the drawn boxes.
  */
 import type { Locator, Page } from "@playwright/test";
-import { expect, front, type StartOptions, test } from "./fixtures";
+import { expect, finiteAnimations, front, openByName, type StartOptions, test } from "./fixtures";
 
 const returning = { IsFirstTime: false };
 
@@ -11,29 +11,6 @@ const sizes = [
   { name: "390 px", width: 390, height: 844 },
   { name: "320 px", width: 320, height: 568 },
 ] as const;
-
-/** Opens a screen of the registry by name (the e2e build's hook). */
-async function openByName(page: Page, name: string, props: object = {}) {
-  await page.evaluate(
-    ([n, p]) =>
-      (
-        window as unknown as { __parcelwiseOpenScreen(n: string, p: object): Promise<void> }
-      ).__parcelwiseOpenScreen(n as string, p as object),
-    [name, props] as const,
-  );
-}
-
-/** Running animations that end (the screens' transitions among them). */
-function finiteAnimations(page: Page) {
-  return page.evaluate(
-    () =>
-      document
-        .getAnimations()
-        .filter(
-          (a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity,
-        ).length,
-  );
-}
 
 /** True when the focus is on `target` or inside it (its shadow root included). */
 function hasFocus(target: Locator) {

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { type ContentServer, expect, front, type StartOptions, sentByApp, test } from "./fixtures";
+import {
+  type ContentServer,
+  expect,
+  front,
+  openByName,
+  type StartOptions,
+  sentByApp,
+  test,
+} from "./fixtures";
 
 const NEWS = "/wp-json/news/api/v1/tavlin";
 const CATEGORY = `${NEWS}/get-category`;
@@ -102,17 +110,6 @@ const tile = (page: Page, id: number) =>
   front(page).locator(`.pw-category-tile[data-category-id="${id}"]`);
 const rows = (page: Page) => front(page).locator(".pw-news-row");
 const back = (page: Page) => page.evaluate(() => history.back());
-
-/** Opens a screen by name, without the taps that lead to it. */
-async function openByName(page: Page, name: string, props: object = {}) {
-  await page.evaluate(
-    ([n, p]) =>
-      (
-        window as unknown as { __parcelwiseOpenScreen(n: string, p: object): Promise<void> }
-      ).__parcelwiseOpenScreen(n as string, p as object),
-    [name, props] as const,
-  );
-}
 
 /** Scrolls a list of the front screen to its very end. */
 async function scrollToEnd(page: Page, testId: string) {

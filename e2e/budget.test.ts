@@ -10,7 +10,15 @@ import type { CDPSession, Page } from "@playwright/test";
 // @ts-expect-error: a plain ES module without types
 import { firstRouteSize, readManifest } from "../scripts/bench-size.mjs";
 import { openProfile } from "./accountHelpers";
-import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
+import {
+  type ContentServer,
+  expect,
+  finiteAnimations,
+  front,
+  openByName,
+  type StartOptions,
+  test,
+} from "./fixtures";
 
 interface Sizes {
   total: { raw: number; gzip: number; brotli: number };
@@ -184,18 +192,6 @@ async function openHome(
   await expect(frontCards(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** Running animations that end (spinners and placeholders loop for ever and are not counted). */
-function finiteAnimations(page: Page) {
-  return page.evaluate(
-    () =>
-      document
-        .getAnimations()
-        .filter(
-          (a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity,
-        ).length,
-  );
-}
-
 /** Every `ion-*` element of the page (open shadow roots included) not defined or not hydrated. */
 function unreadyIonicElements(page: Page) {
   return page.evaluate(() => {
@@ -236,17 +232,6 @@ async function seriousViolations(page: Page) {
           .map((n) => n.target.join(" "))
           .join(", ")}`,
     );
-}
-
-/** Opens a screen of the registry by name (the e2e build's hook), over the screen in front. */
-async function openByName(page: Page, name: string, props: object = {}) {
-  await page.evaluate(
-    ([n, p]) =>
-      (
-        window as unknown as { __parcelwiseOpenScreen(n: string, p: object): Promise<void> }
-      ).__parcelwiseOpenScreen(n as string, p as object),
-    [name, props] as const,
-  );
 }
 
 /** The sign-in page, opened from the profile tab. */

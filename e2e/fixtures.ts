@@ -128,4 +128,27 @@ export function front(page: Page) {
   return page.locator(".pw-screen:not(.ion-page-hidden):not(.pw-screen-leave)").last();
 }
 
+/** Opens a screen of the registry by name, over the screen in front (the e2e build's hook). */
+export async function openByName(page: Page, name: string, props: object = {}) {
+  await page.evaluate(
+    ([n, p]) =>
+      (
+        window as unknown as { __parcelwiseOpenScreen(n: string, p: object): Promise<void> }
+      ).__parcelwiseOpenScreen(n as string, p as object),
+    [name, props] as const,
+  );
+}
+
+/** Running animations that end (spinners and placeholders loop for ever and are not counted). */
+export function finiteAnimations(page: Page) {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity,
+        ).length,
+  );
+}
+
 export { expect };

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { saveProfile } from "../navigation/session";
 import { errorText } from "../network/NetworkUtils";
 import { appStore } from "../store/AppStore";
 import { credentials } from "../store/credentials";
 import { prefs } from "../store/prefs";
 import { recordStoreWrites } from "../test/recordedStore";
-import { startTestServer, type TestServer } from "../test/testServer";
+import { fileTestServer } from "../test/testServer";
 import { Texts } from "../utils/Constants";
 import { messageOf } from "../utils/errorTexts";
 import { toast } from "../utils/toast";
@@ -16,16 +16,11 @@ const NEWS = "/wp-json/news/api/v1/tavlin/";
 const net = vi.hoisted(() => ({ online: true }));
 vi.mock("../platform/connectivity", () => ({ isNetworkAvailable: async () => net.online }));
 
-let server: TestServer;
+const server = fileTestServer();
 const rec = recordStoreWrites();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   net.online = true;
-  await server.reset();
 });
 
 describe("sign-in", () => {

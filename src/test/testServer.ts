@@ -2,6 +2,7 @@
  * The local content server for the client's unit tests, started in-process, with the app's
  * addresses pointed at it. Only test files import this.
  */
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { config } from "../config";
 
 export interface LoggedRequest {
@@ -81,5 +82,35 @@ export async function startTestServer(): Promise<TestServer> {
     async settings(settings) {
       await control("settings", { method: "POST", body: JSON.stringify(settings) });
     },
+  };
+}
+
+/**
+ * The server for one test file: started before its tests, emptied of overrides and records before
+ * each, stopped after them. The object stands for the running server.
+ */
+export function fileTestServer(): TestServer {
+  let running: TestServer | undefined;
+  const current = () => {
+    if (!running) throw new Error("the test server is not running");
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => current().reset());
+  return {
+    get url() {
+      return current().url;
+    },
+    get outsideUrl() {
+      return current().outsideUrl;
+    },
+    close: () => current().close(),
+    override: (o) => current().override(o),
+    log: (q) => current().log(q),
+    reset: () => current().reset(),
+    settings: (s) => current().settings(s),
   };
 }

@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../config";
 import { prefs } from "../../store/prefs";
 import { recordStoreWrites } from "../../test/recordedStore";
-import { startTestServer, type TestServer } from "../../test/testServer";
+import { fileTestServer } from "../../test/testServer";
 import { fetchCryptoCurrencyApi } from "./quotes";
 
 const net = vi.hoisted(() => ({ online: true }));
 vi.mock("../../platform/connectivity", () => ({ isNetworkAvailable: async () => net.online }));
 
-let server: TestServer;
+const server = fileTestServer();
 const rec = recordStoreWrites();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   net.online = true;
-  await server.reset();
 });
 
 describe("crypto quotes", () => {

@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../config";
 import { recordStoreWrites } from "../../test/recordedStore";
-import { startTestServer, type TestServer } from "../../test/testServer";
+import { fileTestServer } from "../../test/testServer";
 import { errorText } from "../NetworkUtils";
 import { fetchCalcText, getPostIDfromSlug, getVideoACF } from "./siteTexts";
 
 const net = vi.hoisted(() => ({ online: true }));
 vi.mock("../../platform/connectivity", () => ({ isNetworkAvailable: async () => net.online }));
 
-let server: TestServer;
+const server = fileTestServer();
 // Signed out, so no request carries a bearer token.
 recordStoreWrites();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   net.online = true;
-  await server.reset();
 });
 
 describe("static texts and lookups", () => {
