@@ -70,8 +70,6 @@ export const config = {
   ),
   /** The video page's more-videos row: three fixed video ids after the video itself. */
   moreVideoIds: setting("VITE_MORE_VIDEO_IDS", "1agYEXYKe3S,wQa81CVzPg3,LR1Bl64KMAS"),
-  /** The guide page script under the content site (its id follows as "?step="). */
-  guidePagePath: setting("VITE_GUIDE_PAGE_PATH", `${UPLOADS_PATH}guidepage.php`),
   /** The four pictures of the home dashboard's guide card. */
   guidePictures: [1, 2, 3, 4].map((n) =>
     setting(`VITE_GUIDE_PICTURE_${n}`, `${siteDefault()}images/guide/${n}.svg`),
