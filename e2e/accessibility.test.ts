@@ -3,7 +3,15 @@
  * where the focus goes, and texts drawn over pictures, measured from the drawn boxes.
  */
 import type { Locator, Page } from "@playwright/test";
-import { expect, finiteAnimations, front, openByName, type StartOptions, test } from "./fixtures";
+import {
+  contrastOf,
+  expect,
+  finiteAnimations,
+  front,
+  openByName,
+  type StartOptions,
+  test,
+} from "./fixtures";
 
 const returning = { IsFirstTime: false };
 
@@ -141,19 +149,6 @@ test("the reader may zoom the page", async ({ page, openApp }) => {
   expect(["no", "0"]).not.toContain(fields["user-scalable"]);
   expect(Number(fields["maximum-scale"] ?? 10)).toBeGreaterThanOrEqual(5);
 });
-
-/** The contrast of two computed colours ("rgb(r, g, b)"). */
-function contrastOf(a: string, b: string): number {
-  const lum = (css: string) => {
-    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 test.describe("focus", () => {
   const drawers: [name: string, open: (page: Page) => Promise<Locator>][] = [

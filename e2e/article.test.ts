@@ -1,6 +1,13 @@
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { type ContentServer, expect, front, type StartOptions, test } from "./fixtures";
+import {
+  type ContentServer,
+  expect,
+  front,
+  type StartOptions,
+  test,
+  touchSwipeLeft,
+} from "./fixtures";
 
 const SHOTS = "/tmp/shots";
 const HOUSING = 1198; // the post with a microblog embed and a YouTube block
@@ -195,17 +202,7 @@ test.describe("article", () => {
     const region = article(page).locator(".pw-post-table-scroll");
     await expect(region).toBeVisible();
     expect(await region.evaluate((el) => el.scrollWidth > el.clientWidth + 100)).toBe(true);
-    const cdp = await page.context().newCDPSession(page);
-    const swipeLeft = async (y: number) => {
-      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-        cdp.send("Input.dispatchTouchEvent", {
-          type,
-          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-        });
-      await touch("touchStart", 320);
-      for (let x = 300; x >= 80; x -= 20) await touch("touchMove", x);
-      await touch("touchEnd", 80);
-    };
+    const swipeLeft = await touchSwipeLeft(page);
     const shown = () => front(page).locator(".swiper-slide-active").getAttribute("data-page-index");
     const box = (await region.boundingBox())!;
     await swipeLeft(box.y + box.height / 2);

@@ -151,4 +151,35 @@ export function finiteAnimations(page: Page) {
   );
 }
 
+/** The contrast of two computed colours ("rgb(r, g, b)"). */
+export function contrastOf(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A swipe for the page: a finger dragged from right to left at height `y`, through the browser's
+ * own touch input (the touch events a swiper and a sideways scroller really get).
+ */
+export async function touchSwipeLeft(page: Page): Promise<(y: number) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (y) => {
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await touch("touchStart", 320);
+    for (let x = 300; x >= 80; x -= 20) await touch("touchMove", x);
+    await touch("touchEnd", 80);
+  };
+}
+
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, front, type StartOptions, test } from "./fixtures";
+import { contrastOf, expect, front, type StartOptions, test, touchSwipeLeft } from "./fixtures";
 
 const UPLOADS = "/wp-content/uploads/2021/10";
 const enterValues = "Please enter values for all items above then press calculate button";
@@ -427,17 +427,7 @@ test("a sideways swipe on a wide table scrolls the table; elsewhere it turns the
   const monthly = calcTab(page).getByTestId("calc-monthly");
   const region = monthly.locator(".pw-post-table-scroll").first();
   await region.scrollIntoViewIfNeeded();
-  const cdp = await page.context().newCDPSession(page);
-  const swipeLeft = async (y: number) => {
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-      });
-    await touch("touchStart", 320);
-    for (let x = 300; x >= 80; x -= 20) await touch("touchMove", x);
-    await touch("touchEnd", 80);
-  };
+  const swipeLeft = await touchSwipeLeft(page);
   const box = (await region.boundingBox())!;
   await swipeLeft(box.y + box.height / 2);
   await expect.poll(() => region.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
@@ -446,19 +436,6 @@ test("a sideways swipe on a wide table scrolls the table; elsewhere it turns the
   await swipeLeft(button.y + button.height / 2);
   await expect(calcTab(page).getByRole("tab", { selected: true })).toHaveText("Maximum Loan");
 });
-
-/** The contrast of two computed colours ("rgb(r, g, b)"). */
-function contrastOf(a: string, b: string): number {
-  const lum = (css: string) => {
-    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 for (const [theme, index] of [
   ["light", 0],
